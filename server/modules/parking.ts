@@ -1,0 +1,23 @@
+import { CENTRE, distanceMetres, ok, page, type Api } from '../core.ts'
+import { parkingLots, type ParkingLot } from '../data.ts'
+
+// Car parks and roadside spaces near a position.
+export default function register(api: Api): void {
+  const lots = parkingLots()
+
+  api.get('/parking/pkParkingLot/findNearbyParkingLot', ({ query }) => {
+    const centre = { lat: parseFloat(query.latitude), lng: parseFloat(query.longitude) }
+    if (!Number.isFinite(centre.lat) || !Number.isFinite(centre.lng)) return ok([])
+    let near = lots
+    // Far from the district, answer with car parks placed around the asked centre.
+    if (distanceMetres(centre, CENTRE) > 8000) {
+      near = lots.map((l) => ({ ...l, id: l.id + '-x', latitude: +(centre.lat + (l.latitude - CENTRE.lat)).toFixed(6), longitude: +(centre.lng + (l.longitude - CENTRE.lng)).toFixed(6) }))
+    }
+    const withDistance = near
+      .map((l) => ({ ...l, distance: Math.round(distanceMetres(centre, { lat: l.latitude, lng: l.longitude }) * 10) / 10 }))
+      .sort((a, b) => a.distance - b.distance)
+    return ok(withDistance)
+  })
+
+  api.get('/parking/pkParkingLot/list', ({ query }) => ok(page<ParkingLot>(lots, query)))
+}

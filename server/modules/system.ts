@@ -1,0 +1,16 @@
+import { ok, type Api } from '../core.ts'
+
+// The version record and the update package.
+export default function register(api: Api): void {
+  let version: { appVersion: string; appDesc: string } | null = { appVersion: '1.0.6', appDesc: '1. 优化停车场推荐\n2. 修复已知问题' }
+  api.testValue(
+    'appVersion',
+    () => version,
+    (v) => {
+      version = v as typeof version
+    },
+  )
+  api.get('/sys/common/getAppVersionInfo', () => ok(version))
+  // A small stand-in for the Android package; the shell's file transfer fetches it.
+  api.get('/sys/common/downloadApp', () => Buffer.alloc(64 * 1024, 0x41))
+}

@@ -1,0 +1,232 @@
+import axios, { type AxiosError, type AxiosRequestConfig, type AxiosResponse } from 'axios'
+import { allowMultipleToast, closeToast, showDialog, showNotify, showToast, type ToastOptions } from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import 'vant/es/notify/style'
+import store from './store'
+import { quietPush } from './navigation'
+
+export interface ApiResponse<T = unknown> {
+  success?: boolean
+  message?: string
+  code?: number | string
+  result?: T
+  timestamp?: number
+  current?: number | string
+}
+
+export interface PageResult<T> {
+  records: T[]
+  total?: number
+  size?: number
+  current?: number
+  pages?: number
+}
+
+export type RequestMethod = 'get' | 'post' | 'put' | 'delete'
+
+export interface RequestSettings {
+  url: string
+  method: RequestMethod
+  params?: Record<string, unknown>
+  data?: Record<string, unknown>
+}
+
+export const REQUEST_TIMEOUT = 1_200_000
+
+// Several toasts may stand at once, for the whole app (pages add their own beside ours).
+allowMultipleToast(true)
+
+export const uiPrompts = {
+  toast(message = '', options: Partial<Omit<ToastOptions, 'type'>> & { type?: string } = {}): void {
+    const type = options.type === 'error' ? 'fail' : (options.type ?? 'text')
+    showToast({
+      duration: 3000,
+      overlay: false,
+      forbidClick: true,
+      position: 'middle',
+      loadingType: 'circular',
+      ...options,
+      type: type as ToastOptions['type'],
+      message,
+    })
+  },
+  toastClear(): void {
+    closeToast(true)
+  },
+  notify(message: string, options: { duration?: number; background?: string } = {}): void {
+    showNotify({ message, duration: 3000, background: '#ff4444', ...options })
+  },
+  alert(message: string, options: Record<string, unknown>): Promise<void> {
+    return showDialog({ title: '标题', showConfirmButton: false, confirmButtonText: '确认', ...options, message }).then(
+      () => undefined,
+      () => Promise.reject(undefined),
+    )
+  },
+  confirm(message: string, options: Record<string, unknown> = {}): Promise<void> {
+    return showDialog({
+      title: '温馨提示',
+      showConfirmButton: true,
+      confirmButtonText: '确认',
+      showCancelButton: true,
+      cancelButtonText: '取消',
+      ...options,
+      message,
+    }).then(
+      () => undefined,
+      () => Promise.reject(undefined),
+    )
+  },
+}
+
+/** The whole number a value starts with, read from its text form; undefined when it has none. */
+export function leadingInt(value: unknown): number | undefined {
+  if (value === null || value === undefined) return undefined
+  const m = /^\s*([+-]?\d+)/.exec(String(value))
+  return m ? parseInt(m[1], 10) : undefined
+}
+
+/** Copy of a value; with `nullToEmpty` every present null (or undefined) becomes "". Absent keys stay absent. */
+export function deepCopy<T>(value: T, nullToEmpty = false): T {
+  if (value === null || value === undefined) return (nullToEmpty ? '' : value) as T
+  if (typeof value !== 'object') return value
+  if (value instanceof Date) return new Date(value.getTime()) as T
+  if (Array.isArray(value)) return value.map((v) => deepCopy(v, nullToEmpty)) as T
+  const proto = Object.getPrototypeOf(value)
+  if (proto === Object.prototype || proto === null) {
+    const out: Record<string, unknown> = {}
+    for (const key of Object.keys(value)) out[key] = deepCopy((value as Record<string, unknown>)[key], nullToEmpty)
+    return out as T
+  }
+  throw new Error("Unable to copy obj as type isn't supported " + (proto?.constructor?.name ?? typeof value))
+}
+
+export type ReplyOutcome = { kind: 'copy' } | { kind: 'unchanged' } | { kind: 'forced-home'; message: string }
+
+/** Which reply rule applies to a body that came with a 2xx status. */
+export function classifyReply(body: unknown): ReplyOutcome {
+  if (body !== null && typeof body === 'object' && !Array.isArray(body)) {
+    const b = body as Record<string, unknown>
+    if (b.code === 0 || b.code === '000' || b.code === '1' || leadingInt(b.current) === 0) return { kind: 'copy' }
+    if (leadingInt(b.code) === 402) {
+      const message = b.message === null || b.message === undefined ? '' : String(b.message)
+      return { kind: 'forced-home', message }
+    }
+  }
+  return { kind: 'unchanged' }
+}
+
+export interface FailureAction {
+  text: string
+  toLogin: boolean
+}
+
+/** The toast and the move for an HTTP failure status; `token` is the one stored at the time of the failure. */
+export function failureAction(status: number, url: string, body: unknown, token: string | null): FailureAction {
+  const message = body !== null && typeof body === 'object' ? (body as Record<string, unknown>).message : undefined
+  switch (status) {
+    case 400:
+      return { text: '请求错误', toLogin: false }
+    case 401:
+      return { text: '未授权，请登录', toLogin: true }
+    case 403:
+      return { text: '拒绝访问', toLogin: false }
+    case 404:
+      return { text: '请求地址出错: ' + url, toLogin: false }
+    case 408:
+      return { text: '请求超时', toLogin: false }
+    case 500:
+      if (token && message === 'Token失效，请重新登录') return { text: '登录失效，请重新登录！', toLogin: true }
+      return { text: '服务器错误', toLogin: false }
+    case 501:
+      return { text: '服务未实现', toLogin: false }
+    case 502:
+      return { text: '网关错误', toLogin: false }
+    case 503:
+      return { text: '服务不可用', toLogin: false }
+    case 504:
+      return { text: '网关超时', toLogin: false }
+    case 505:
+      return { text: 'HTTP版本不受支持', toLogin: false }
+    default:
+      return { text: '出错了', toLogin: false }
+  }
+}
+
+const client = axios.create({ baseURL: '/', timeout: REQUEST_TIMEOUT })
+
+client.interceptors.request.use((config) => {
+  const token = localStorage.getItem('token')
+  if (token) config.headers.set('X-Access-Token', token)
+  config.headers.set('Content-Type', 'application/json;charset=UTF-8')
+  const userInfo = store.getters.userInfo as { utoken?: unknown } | undefined
+  const utoken = userInfo && userInfo.utoken ? String(userInfo.utoken) : ''
+  config.headers.set('utoken', utoken)
+  return config
+})
+
+client.interceptors.response.use(
+  (response: AxiosResponse) => {
+    const outcome = classifyReply(response.data)
+    if (outcome.kind === 'copy') return deepCopy(response.data, true)
+    if (outcome.kind === 'forced-home') {
+      uiPrompts.toast(outcome.message)
+      void quietPush('/')
+      return undefined
+    }
+    return response.data
+  },
+  (error: AxiosError) => {
+    const token = localStorage.getItem('token')
+    const status = error.response?.status
+    if (error.response && status) {
+      const action = failureAction(status, String(error.config?.url ?? ''), error.response.data, token)
+      if (action.toLogin) void quietPush('/login')
+      uiPrompts.toast(action.text)
+    }
+    return Promise.reject(error)
+  },
+)
+
+// Replies come back as text so that a body that is not JSON reaches the page as it came, not as an exception.
+function parseBody(data: unknown): unknown {
+  if (typeof data !== 'string') return data
+  try {
+    return JSON.parse(data)
+  } catch {
+    return data
+  }
+}
+
+/** Resolves with the body as the reply rules hand it on (undefined after a forced return home). */
+export function httpClient<T = ApiResponse>(settings: RequestSettings): Promise<T> {
+  const config: AxiosRequestConfig = {
+    url: settings.url,
+    method: settings.method,
+    params: settings.params,
+    data: settings.data,
+    responseType: 'text',
+    transformResponse: [parseBody],
+  }
+  return client.request(config) as unknown as Promise<T>
+}
+
+/** A request with an optional loading toast; never rejects. */
+export function requestWithLoading<T = ApiResponse>(
+  settings: RequestSettings,
+  options: { loading?: boolean; message?: string; forbidClick?: boolean; loadingType?: 'spinner' | 'circular' } = {},
+): Promise<T | undefined> {
+  const { loading = false, message = '加载中', forbidClick = true, loadingType = 'spinner' } = options
+  const toast = loading ? showToast({ type: 'loading', message, forbidClick, loadingType, duration: 0 }) : null
+  return httpClient<T>(settings).then(
+    (r) => {
+      toast?.close()
+      return r
+    },
+    () => {
+      toast?.close()
+      return undefined
+    },
+  )
+}
+

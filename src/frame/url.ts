@@ -1,0 +1,3 @@
+export function isExternalUrl(text: string): boolean {
+  return /^(https?:|mailto:|tel:)/.test(text)
+}

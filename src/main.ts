@@ -1,0 +1,51 @@
+import { createApp } from 'vue'
+import './static/styles/app.css'
+import App from './frame/components/App.vue'
+import router from './frame/router'
+import store from './frame/store'
+import SvgIcon from './frame/components/SvgIcon.vue'
+import OrvoTitle from './frame/components/OrvoTitle.vue'
+import OrvoCell from './frame/components/OrvoCell.vue'
+import { mountSprite } from './frame/sprite'
+import { setupBridge } from './frame/bridge'
+import { installNavigation, installQuietPush, installBackButton } from './frame/navigation'
+import { viewPlugin } from './frame/viewPlugin'
+import { configureMapLoader } from './platform/mapLoader'
+import { settings } from './frame/config'
+import { onDeviceReady } from './platform/shell'
+import { fitRootFontSize } from './frame/rem'
+
+fitRootFontSize()
+
+// Components registered globally are kept on a list and given to the root view when it is created.
+const globals: Array<[string, unknown]> = []
+globals.push(['svg-icon', SvgIcon])
+mountSprite()
+globals.push(['orvo-title', OrvoTitle], ['orvo-cell', OrvoCell])
+
+setupBridge((bridge) => {
+  window.bridgeObject = bridge
+})
+
+installNavigation(router)
+
+configureMapLoader({
+  key: settings.amapLoaderKey,
+  v: '1.4.4',
+  protocol: 'https',
+  plugin: ['AMap.Geolocation', 'AMap.Autocomplete', 'AMap.PlaceSearch', 'AMap.Geocoder'],
+  uiVersion: '1.0.11',
+  uiUrl: settings.amapUiUrl,
+})
+
+installQuietPush(router)
+
+onDeviceReady(() => {
+  const app = createApp(App)
+  for (const [tag, component] of globals) app.component(tag, component as never)
+  app.use(router)
+  app.use(store)
+  app.use(viewPlugin)
+  app.mount('#app')
+  installBackButton(router)
+})

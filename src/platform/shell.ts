@@ -1,0 +1,116 @@
+// Typed access to the phone shell and its plugins. On the phone the shell defines these globals;
+// in a browser the stand-in cordova.js does. A missing plugin is reported, never thrown.
+
+export interface FileTransferProgress {
+  loaded: number
+  total: number
+  lengthComputable: boolean
+}
+export interface FileTransferInstance {
+  onprogress: ((e: FileTransferProgress) => void) | null
+  download(source: string, target: string, ok: (entry: { toURL(): string; nativeURL?: string }) => void, fail: (err: { source?: string; target?: string; code?: number }) => void): void
+}
+interface StartAppChain {
+  start(ok?: (r?: unknown) => void, fail?: (e?: unknown) => void): void
+}
+export interface ShellGlobals {
+  cordova?: {
+    platformId?: string
+    file?: { externalCacheDirectory?: string | null }
+    InAppBrowser?: { open(url: string, target: string, options?: string): unknown }
+    plugins?: {
+      permissions?: {
+        ACCESS_FINE_LOCATION: string
+        checkPermission(p: string, ok: (s: { hasPermission: boolean }) => void, err: (e?: unknown) => void): void
+        requestPermission(p: string, ok: (s: { hasPermission: boolean }) => void, err: (e?: unknown) => void): void
+      }
+      fileOpener2?: {
+        open(path: string, mime: string, cb: { success?: () => void; error?: (e: { status?: number; message?: string }) => void }): void
+      }
+    }
+  }
+  navigator: Navigator & { app?: { exitApp(): void } }
+  appAvailability?: { check(target: string, installed: () => void, missing: () => void): void }
+  startApp?: { set(options: Record<string, unknown> | string, extras?: Record<string, unknown>): StartAppChain }
+  FileTransfer?: new () => FileTransferInstance
+  Wechat?: {
+    auth(scope: string, state: string, ok: (r: { code?: string }) => void, fail: (reason?: unknown) => void): void
+    isInstalled(ok: (installed: boolean) => void, fail: (reason?: unknown) => void): void
+  }
+  device?: { platform?: string }
+}
+
+export function shell(): ShellGlobals {
+  return window as unknown as ShellGlobals
+}
+
+export function exitApp(): void {
+  shell().navigator.app?.exitApp()
+}
+
+/** "Android", "iOS", or "" outside the shell (no device record). */
+export function devicePlatform(): string {
+  return shell().device?.platform ?? ''
+}
+
+export function isIOS(): boolean {
+  return /iPhone|iPad|iPod/.test(navigator.userAgent)
+}
+
+export function isAndroid(): boolean {
+  return /Android/.test(navigator.userAgent)
+}
+
+/** Resolves true when the app (package id or URL scheme) is installed; false when missing or no probe. */
+export function appInstalled(target: string): Promise<boolean> {
+  const probe = shell().appAvailability
+  if (!probe) return Promise.resolve(false)
+  return new Promise((resolve) => probe.check(target, () => resolve(true), () => resolve(false)))
+}
+
+/** Starts an app by intent options or URL; rejects when the starter is missing or refuses. */
+export function startApp(options: Record<string, unknown> | string, extras?: Record<string, unknown>): Promise<void> {
+  const starter = shell().startApp
+  if (!starter) return Promise.reject(new Error('startApp unavailable'))
+  return new Promise((resolve, reject) => starter.set(options, extras).start(() => resolve(), (e) => reject(e)))
+}
+
+/** Opens an address outside the app; falls back to the web view's own window when no browser plugin is there. */
+export function openSystemBrowser(url: string, options = 'location=yes'): void {
+  const iab = shell().cordova?.InAppBrowser
+  if (iab) iab.open(url, '_system', options)
+  else window.open(url, '_system')
+}
+
+export type PermissionState = 'granted' | 'denied' | 'unavailable'
+
+export function checkLocationPermission(): Promise<PermissionState> {
+  const perms = shell().cordova?.plugins?.permissions
+  if (!perms) return Promise.resolve('unavailable')
+  return new Promise((resolve) =>
+    perms.checkPermission(perms.ACCESS_FINE_LOCATION, (s) => resolve(s && s.hasPermission ? 'granted' : 'denied'), () => resolve('denied')),
+  )
+}
+
+export function requestLocationPermission(): Promise<PermissionState> {
+  const perms = shell().cordova?.plugins?.permissions
+  if (!perms) return Promise.resolve('unavailable')
+  return new Promise((resolve) =>
+    perms.requestPermission(perms.ACCESS_FINE_LOCATION, (s) => resolve(s && s.hasPermission ? 'granted' : 'denied'), () => resolve('denied')),
+  )
+}
+
+export type WechatAuthResult = { ok: true; code: string } | { ok: false; reason: unknown }
+
+export function wechatAuth(scope = 'snsapi_userinfo', state = '_' + Date.now()): Promise<WechatAuthResult> {
+  const wx = shell().Wechat
+  if (!wx) return Promise.resolve({ ok: false, reason: 'Wechat unavailable' })
+  return new Promise((resolve) =>
+    wx.auth(scope, state, (r) => resolve({ ok: true, code: String(r?.code ?? '') }), (reason) => resolve({ ok: false, reason })),
+  )
+}
+
+/** Waits for the shell's "deviceready" (the shell delivers it to late listeners as well). */
+export function onDeviceReady(callback: () => void): void {
+  document.addEventListener('deviceready', callback, false)
+}

@@ -1,0 +1,9 @@
+// The page sets _CONFIG before any module runs; do the same for every test file.
+const base = 'http://127.0.0.1:9/jeecg-boot'
+;(window as unknown as { _CONFIG: Record<string, string> })._CONFIG = {
+  domianURL: base,
+  casPrefixUrl: '',
+  onlinePreviewDomainURL: '',
+  staticDomainURL: base + '/sys/common/static',
+  pdfDomainURL: base + '/sys/common/pdf/pdfPreviewIframe',
+}
