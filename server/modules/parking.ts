@@ -1,5 +1,5 @@
-import { CENTRE, distanceMetres, ok, page, type Api } from '../core.ts'
-import { parkingLots, type ParkingLot } from '../data.ts'
+import { CENTRE, distanceMetres, ok, type Api } from '../core.ts'
+import { parkingLots } from '../data.ts'
 
 // Car parks and roadside spaces near a position.
 export default function register(api: Api): void {
@@ -18,6 +18,4 @@ export default function register(api: Api): void {
       .sort((a, b) => a.distance - b.distance)
     return ok(withDistance)
   })
-
-  api.get('/parking/pkParkingLot/list', ({ query }) => ok(page<ParkingLot>(lots, query)))
 }
