@@ -24,6 +24,12 @@ describe('start-up', () => {
     expect(pageErrors(page)).toEqual([])
   })
 
+  it('starts also when the shell was ready before the app listened', async () => {
+    const page = await h.open('/index', { shell: { readyEarly: true } })
+    await page.locator('#exit').waitFor({ state: 'attached' })
+    expect(await shellCalls(page, 'deviceready')).toHaveLength(1)
+  })
+
   it('sets _CONFIG and empties the cookie "popped" at every load', async () => {
     const page = await h.open('/index', { cookies: [{ name: 'popped', value: 'yes' }] })
     await page.locator('#exit').waitFor({ state: 'attached' })
