@@ -58,5 +58,11 @@ export default function register(api: Api): void {
     return ok(null, '删除成功!')
   })
 
+  // The user's parking orders: none are kept here yet.
+  api.get('/parking/pkOrder/list', (ctx) => {
+    api.requireUser(ctx)
+    return ok(page([], ctx.query))
+  })
+
   api.testValue('vehicles', () => cars)
 }
