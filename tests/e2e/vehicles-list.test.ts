@@ -203,6 +203,24 @@ describe('vehicle list', () => {
     expect(pageErrors(page)).toEqual([])
   })
 
+  it('keeps the boxes and the bind button above the open keyboard', async () => {
+    const page = await h.open('/me/carList', { storage: await h.session('lina') })
+    await expect.poll(() => plates(page)).toEqual(['粤B66666'])
+    for (const box of ['#letter', '#numFive', '#font']) {
+      await page.locator(box).click()
+      await page.locator('.plate-keyboard').waitFor()
+      await expect
+        .poll(() =>
+          page.evaluate((sel) => {
+            const top = document.querySelector('.plate-keyboard')!.getBoundingClientRect().top
+            const below = (e: Element) => e.getBoundingClientRect().bottom <= top
+            return below(document.querySelector(sel)!) && below(document.querySelector('.dispense__bind')!)
+          }, box),
+        )
+        .toBe(true)
+    }
+  })
+
   it('the back arrow leads to the personal page', async () => {
     const page = await h.open('/me/carList', { storage: await h.session('zhangwei') })
     await page.locator('.van-nav-bar__left').click()
