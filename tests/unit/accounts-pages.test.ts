@@ -171,6 +171,23 @@ describe('sign-in page', () => {
     expect(push).not.toHaveBeenCalled()
   })
 
+  it('the clear icon empties its field and goes; the last focused field keeps the highlight', async () => {
+    const w = open(Login)
+    const rows = () => w.findAll('.account-field')
+    expect(rows().map((r) => r.classes('chosen'))).toEqual([false, false])
+    await field(w, '请输入手机号').trigger('focus')
+    await field(w, '请输入验证码').trigger('focus')
+    await field(w, '请输入验证码').trigger('blur')
+    expect(rows().map((r) => r.classes('chosen'))).toEqual([false, true])
+    await field(w, '请输入验证码').setValue('123456')
+    await field(w, '请输入手机号').setValue('13800138000')
+    expect(rows()[1].find('img.clear').exists()).toBe(true)
+    await rows()[1].find('img.clear').trigger('click')
+    expect(rows()[1].find('img.clear').exists()).toBe(false)
+    await w.find('img.login-btn').trigger('click')
+    expect(toasts()).toEqual(['请输入验证码'])
+  })
+
   it('notes the window height in maxheight when mounted', () => {
     localStorage.setItem('maxheight', '1')
     open(Login)
