@@ -100,11 +100,12 @@ export function requestLocationPermission(): Promise<PermissionState> {
   )
 }
 
-export type WechatAuthResult = { ok: true; code: string } | { ok: false; reason: unknown }
+/** `unavailable`: no WeChat plugin in this shell (a plain browser); nothing was asked of anyone. */
+export type WechatAuthResult = { ok: true; code: string } | { ok: false; reason: unknown; unavailable?: boolean }
 
 export function wechatAuth(scope = 'snsapi_userinfo', state = '_' + Date.now()): Promise<WechatAuthResult> {
   const wx = shell().Wechat
-  if (!wx) return Promise.resolve({ ok: false, reason: 'Wechat unavailable' })
+  if (!wx || typeof wx.auth !== 'function') return Promise.resolve({ ok: false, reason: 'Wechat unavailable', unavailable: true })
   return new Promise((resolve) =>
     wx.auth(scope, state, (r) => resolve({ ok: true, code: String(r?.code ?? '') }), (reason) => resolve({ ok: false, reason })),
   )
