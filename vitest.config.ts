@@ -3,6 +3,10 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
+import { existsSync } from 'node:fs'
+
+// The phone shell's test runs only where its Cordova CLI is installed (npm ci in shell/, as CI does).
+const cordovaInstalled = existsSync(fileURLToPath(new URL('./shell/node_modules/.bin/cordova', import.meta.url)))
 
 export default defineConfig({
   plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
@@ -32,6 +36,21 @@ export default defineConfig({
           maxWorkers: 4,
         },
       },
+      ...(cordovaInstalled
+        ? [
+            {
+              extends: true as const,
+              test: {
+                name: 'shell',
+                environment: 'node',
+                include: ['tests/shell/**/*.test.ts'],
+                globalSetup: ['tests/shell/global-setup.ts'],
+                testTimeout: 30000,
+                hookTimeout: 60000,
+              },
+            },
+          ]
+        : []),
     ],
   },
 })
