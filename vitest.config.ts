@@ -34,6 +34,8 @@ export default defineConfig({
           testTimeout: 30000,
           hookTimeout: 60000,
           maxWorkers: 4,
+          // Projects with their own worker count need their own place in the order.
+          sequence: { groupOrder: 1 },
         },
       },
       ...(cordovaInstalled
@@ -47,6 +49,9 @@ export default defineConfig({
                 globalSetup: ['tests/shell/global-setup.ts'],
                 testTimeout: 30000,
                 hookTimeout: 60000,
+                // After the other projects, one file at a time: it has its own browser and server.
+                sequence: { groupOrder: 2 },
+                maxWorkers: 1,
               },
             },
           ]
