@@ -24,9 +24,9 @@ interface ImportMetaEnv {
   readonly VITE_PAY_QIANHU_UNIT_KEY: string
   readonly VITE_PAY_QIANHU_PUNIT_ID: string
   readonly VITE_PAY_QIANHU_CODE: string
-  readonly VITE_AMAP_APK_URL: string
-  readonly VITE_BAIDUMAP_APK_URL: string
-  readonly VITE_TENCENTMAP_APK_URL: string
+  readonly VITE_CHOOSER_AMAP_APK_URL: string
+  readonly VITE_CHOOSER_BAIDU_APK_URL: string
+  readonly VITE_CHOOSER_TENCENT_APK_URL: string
   readonly VITE_APP_STORE_URL: string
   readonly VITE_AMAP_MARKER_URL: string
   readonly VITE_BAIDUMAP_MARKER_URL: string

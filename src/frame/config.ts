@@ -74,9 +74,9 @@ export const settings = {
     gy: parkPairs(import.meta.env.VITE_PARK_GY_KEY, import.meta.env.VITE_PARK_GY_AMAP, import.meta.env.VITE_PARK_GY_BAIDU, import.meta.env.VITE_PARK_GY_TENCENT),
   },
   mapApps: {
-    amapApk: import.meta.env.VITE_AMAP_APK_URL ?? '',
-    baiduApk: import.meta.env.VITE_BAIDUMAP_APK_URL ?? '',
-    tencentApk: import.meta.env.VITE_TENCENTMAP_APK_URL ?? '',
+    amapApk: import.meta.env.VITE_CHOOSER_AMAP_APK_URL ?? '',
+    baiduApk: import.meta.env.VITE_CHOOSER_BAIDU_APK_URL ?? '',
+    tencentApk: import.meta.env.VITE_CHOOSER_TENCENT_APK_URL ?? '',
     appStore: import.meta.env.VITE_APP_STORE_URL ?? '',
     amapMarker: import.meta.env.VITE_AMAP_MARKER_URL ?? '',
     baiduMarker: import.meta.env.VITE_BAIDUMAP_MARKER_URL ?? '',
