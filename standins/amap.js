@@ -20,6 +20,8 @@
       failInfo: 'FAILED',
       failMessage: 'Geolocation permission denied.',
       searchDelay: 20, // ms until autocomplete / place search / geocoder answer
+      convertDelay: 20, // ms until a coordinate conversion answers
+      convertFail: false, // every coordinate conversion fails
     }
   }
   var KEY = '__amap'
@@ -600,6 +602,9 @@
     window.addEventListener('pointermove', move)
     window.addEventListener('pointerup', up)
     surface.addEventListener('click', click)
+    surface.addEventListener('touchend', function () {
+      self.emit('touchend', { type: 'touchend' })
+    })
     surface.addEventListener('wheel', wheel, { passive: false })
     this._unbindPointer = function () {
       window.removeEventListener('pointermove', move)
@@ -1123,8 +1128,57 @@
   Control.prototype.show = function () {}
   Control.prototype.hide = function () {}
 
+  // ---------------------------------------------------------------- coordinate conversion, traffic layer
+  // Baidu (BD-09) to AMap (GCJ-02), the usual approximation.
+  function fromBaidu(p) {
+    var x = p.lng - 0.0065
+    var y = p.lat - 0.006
+    var z = Math.sqrt(x * x + y * y) - 0.00002 * Math.sin(y * Math.PI * 3000 / 180)
+    var t = Math.atan2(y, x) - 0.000003 * Math.cos(x * Math.PI * 3000 / 180)
+    return new LngLat(+(z * Math.cos(t)).toFixed(6), +(z * Math.sin(t)).toFixed(6))
+  }
+  function convertFrom(lnglat, type, cb) {
+    var list = Array.isArray(lnglat) && (Array.isArray(lnglat[0]) || typeof lnglat[0] === 'object') ? lnglat : [lnglat]
+    var points = list.map(toLngLat)
+    record('convertFrom', [typeof lnglat === 'string' ? lnglat : points.map(function (q) { return q ? q.lng + ',' + q.lat : null }).join(';'), type])
+    later(function () {
+      var bad = points.some(function (q) {
+        return !q || isNaN(q.lng) || isNaN(q.lat)
+      })
+      if (config.convertFail || bad) return cb && cb('error', 'INVALID_PARAMS')
+      var out = points.map(function (q) {
+        return type === 'baidu' ? fromBaidu(q) : new LngLat(q.lng, q.lat)
+      })
+      if (cb) cb('complete', { info: 'ok', locations: out })
+    }, config.convertDelay)
+  }
+  var trafficLayers = []
+  function Traffic(opts) {
+    this.CLASS_NAME = 'AMap.TileLayer.Traffic'
+    this.options = opts || {}
+    this.map = null
+    record('TileLayer.Traffic', [serialise(this.options)])
+  }
+  Traffic.prototype.setMap = function (map) {
+    this.map = map || null
+    if (map) {
+      if (trafficLayers.indexOf(this) < 0) trafficLayers.push(this)
+      map.container.classList.add('amap-traffic-on')
+    } else {
+      var i = trafficLayers.indexOf(this)
+      if (i >= 0) trafficLayers.splice(i, 1)
+    }
+  }
+  Traffic.prototype.getMap = function () {
+    return this.map
+  }
+  Traffic.prototype.show = function () {}
+  Traffic.prototype.hide = function () {}
+
   window.AMap = {
     version: '1.4.15',
+    convertFrom: convertFrom,
+    TileLayer: { Traffic: Traffic },
     stand_in: true,
     Map: AMapMap,
     Marker: Marker,
@@ -1281,6 +1335,28 @@
       if (!mk || !mk.el) return false
       mk.el.click()
       return true
+    },
+    /** A touch that ends on the current map. */
+    touchEnd: function () {
+      var m = currentMap()
+      if (!m) return false
+      m.emit('touchend', { type: 'touchend' })
+      return true
+    },
+    /** Traffic layers standing on a live map, with their options. */
+    traffic: function () {
+      return trafficLayers
+        .filter(function (t) {
+          return t.map && t.map._alive()
+        })
+        .map(function (t) {
+          return serialise(t.options)
+        })
+    },
+    /** The Baidu-to-AMap conversion the stand-in answers with. */
+    fromBaidu: function (lng, lat) {
+      var p = fromBaidu(new LngLat(lng, lat))
+      return [p.lng, p.lat]
     },
     /** Running position watches. */
     watches: function () {
