@@ -13,4 +13,32 @@ interface ImportMetaEnv {
   readonly VITE_PRIVACY_URL: string
   readonly VITE_PAY_URL: string
   readonly VITE_DEFAULT_PROVINCE: string
+  readonly VITE_PAY_YINGHH1_UNIT_KEY: string
+  readonly VITE_PAY_YINGHH1_PUNIT_ID: string
+  readonly VITE_PAY_YINGHH1_CODE: string
+  readonly VITE_PAY_YINGHH3_UNIT_KEY: string
+  readonly VITE_PAY_YINGHH3_PUNIT_ID: string
+  readonly VITE_PAY_YINGHH3_CODE: string
+  readonly VITE_PAY_YINGHH_UNIT_KEY: string
+  readonly VITE_PAY_YINGHH_PUNIT_ID: string
+  readonly VITE_PAY_YINGHH_CODE: string
+  readonly VITE_PAY_QIANHU_UNIT_KEY: string
+  readonly VITE_PAY_QIANHU_PUNIT_ID: string
+  readonly VITE_PAY_QIANHU_CODE: string
+  readonly VITE_CHOOSER_AMAP_APK_URL: string
+  readonly VITE_CHOOSER_BAIDU_APK_URL: string
+  readonly VITE_CHOOSER_TENCENT_APK_URL: string
+  readonly VITE_APP_STORE_URL: string
+  readonly VITE_AMAP_MARKER_URL: string
+  readonly VITE_BAIDUMAP_MARKER_URL: string
+  readonly VITE_TENCENTMAP_MARKER_URL: string
+  readonly VITE_AMAP_MARKER_IMAGE: string
+  readonly VITE_PARK_QH_KEY: string
+  readonly VITE_PARK_QH_AMAP: string
+  readonly VITE_PARK_QH_BAIDU: string
+  readonly VITE_PARK_QH_TENCENT: string
+  readonly VITE_PARK_GY_KEY: string
+  readonly VITE_PARK_GY_AMAP: string
+  readonly VITE_PARK_GY_BAIDU: string
+  readonly VITE_PARK_GY_TENCENT: string
 }

@@ -1,0 +1,153 @@
+// What the car park map and the car park list share: the two sample car parks, their distances
+// from a point, the distance limit, and the place search that moves the map.
+import { defineComponent } from 'vue'
+import { settings } from '@/frame/config'
+import { apiPlugin, autocomplete, type AMapMap, type AMapMarker, type AutocompleteTip, type PlacePoi } from '@/platform/amap'
+import { metresBetween, servicesAmap } from './amapAccess'
+
+export interface SampleParkRow {
+  name: string
+  total: number
+  free: number
+  tags: string[]
+  distanceField: 'qhDistance' | 'gyDistance'
+  showField: 'park1' | 'park2'
+  key: { lat: number; lng: number }
+}
+
+export const sampleParks: SampleParkRow[] = [
+  { name: '启珩停车场', total: 1045, free: 860, tags: ['现金支付', '微信支付'], distanceField: 'qhDistance', showField: 'park1', key: settings.sampleParks.qh.key },
+  { name: '公园停车场', total: 298, free: 2, tags: ['微信支付'], distanceField: 'gyDistance', showField: 'park2', key: settings.sampleParks.gy.key },
+]
+
+export const distanceOptions = [
+  { text: '500m', value: 0.5 },
+  { text: '1km', value: 1 },
+  { text: '2km', value: 2 },
+  { text: '3km', value: 3 },
+]
+
+export interface LimitState {
+  qhDistance: number
+  gyDistance: number
+  park1: boolean
+  park2: boolean
+  isdata: boolean
+}
+
+/** Shows a sample car park when its distance is within the limit (km); the empty state when neither is. */
+export function applyLimit(s: LimitState, limitKm: number): void {
+  s.isdata = false
+  const max = 1000 * limitKm
+  s.park2 = s.gyDistance <= max
+  s.park1 = s.qhDistance <= max
+  if (s.qhDistance > max && s.gyDistance > max) s.isdata = true
+}
+
+/** Whole metres from the point to each sample car park's AMap pair. */
+export function sampleDistances(point: [number, number]): { qhDistance: number; gyDistance: number } {
+  const A = servicesAmap()
+  const far = (p: { lat: number; lng: number }) => (A ? metresBetween(A, point, p) : 0)
+  return { qhDistance: far(settings.sampleParks.qh.amap), gyDistance: far(settings.sampleParks.gy.amap) }
+}
+
+interface PlaceSearchWithDetails {
+  getDetails(id: string, cb: (status: string, result: { info?: string; poiList?: { pois: PlacePoi[] } } | number | string) => void): void
+}
+
+// Map objects of the showing page, outside Vue's reactivity.
+export interface SearchObjects {
+  map: AMapMap | null
+  placeSearch: PlaceSearchWithDetails | null
+  geoMarker: AMapMarker | null
+}
+
+export function parkSheetMixin() {
+  return defineComponent({
+    data() {
+      return {
+        searchValue: '',
+        distance: 2,
+        option: distanceOptions,
+        switch1: false,
+        switch2: false,
+        park1: true,
+        park2: true,
+        isdata: false,
+        qhDistance: 0,
+        gyDistance: 0,
+        tips: [] as AutocompleteTip[],
+        lastLookup: 0,
+      }
+    },
+    created() {
+      this.dispaly(this.distance)
+    },
+    methods: {
+      searchObjects(): SearchObjects | null {
+        return null
+      },
+      onComputeDistance(point: [number, number]) {
+        const d = sampleDistances(point)
+        this.gyDistance = d.gyDistance
+        this.qhDistance = d.qhDistance
+      },
+      dispaly(limitKm: number) {
+        applyLimit(this, limitKm)
+      },
+      onConfirm() {
+        ;(this.$refs.filter as { toggle?: (show?: boolean) => void } | undefined)?.toggle?.(false)
+      },
+      onSearch() {
+        // the keyboard's search key: the suggestions do the searching
+      },
+      audioSearch() {
+        console.log('语音')
+      },
+      /** Suggestions for the text typed; a late answer for older text is dropped. */
+      async changeInput() {
+        const text = this.searchValue.trim()
+        const seq = ++this.lastLookup
+        if (!text || !servicesAmap()) {
+          this.tips = []
+          return
+        }
+        try {
+          const tips = await autocomplete(text, { city: '汀澜市' })
+          if (seq === this.lastLookup) this.tips = tips.filter((t) => t && t.name)
+        } catch (e) {
+          console.warn('suggestions unavailable', e)
+        }
+      },
+      async pickTip(tip: AutocompleteTip) {
+        this.tips = []
+        this.lastLookup++
+        this.searchValue = tip.name
+        const objs = this.searchObjects()
+        if (!objs || !objs.map || !tip.id) return
+        try {
+          if (!objs.placeSearch) {
+            await apiPlugin('AMap.PlaceSearch')
+            const A = servicesAmap()
+            if (!A || !objs.map) return
+            objs.placeSearch = new A.PlaceSearch({ city: '汀澜', pageSize: 1, map: objs.map }) as unknown as PlaceSearchWithDetails
+          }
+          objs.placeSearch.getDetails(tip.id, (status, result) => {
+            if (status === 'complete' && typeof result === 'object' && result && result.info === 'OK') this.placeSearch_CallBack(result)
+          })
+        } catch (e) {
+          console.warn('place search unavailable', e)
+        }
+      },
+      placeSearch_CallBack(result: { poiList?: { pois: PlacePoi[] } }) {
+        const objs = this.searchObjects()
+        const A = servicesAmap()
+        const poi = result.poiList?.pois?.[0]
+        if (!objs || !objs.map || !A || !poi || !poi.location) return
+        if (objs.geoMarker) objs.geoMarker.setMap(null)
+        objs.geoMarker = new A.Marker({ map: objs.map, position: poi.location })
+        objs.map.setCenter(poi.location)
+      },
+    },
+  })
+}
