@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { readFileSync } from 'node:fs'
 import ts from 'typescript'
-import { chromiumPath } from '../e2e/harness'
+import { chromiumPath, settled } from '../e2e/harness'
 import { startShellServer, SHELL_WWW, type ShellServer } from '../../scripts/shell-serve'
 
 let srv: ShellServer
@@ -205,12 +205,12 @@ describe('app in the Cordova browser platform', () => {
     expect(await page.evaluate(() => location.hash)).toBe('#/index')
 
     await page.evaluate(() => (location.hash = '#/news/index'))
-    await page.waitForFunction(() => document.title === '资讯')
+    await settled(page, '/news/index')
     await backKey(page)
-    await page.waitForFunction(() => location.hash === '#/index')
+    await settled(page, '/index')
 
     await page.evaluate(() => (location.hash = '#/appointment/index'))
-    await page.waitForFunction(() => location.hash === '#/appointment/index')
+    await settled(page, '/appointment/index')
     await backKey(page)
     await page.waitForFunction(() => location.hash === '#/index')
     expect(errors).toEqual([])

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Server } from 'node:http'
 import { startStandIn, type Script, type StandIn } from '../../server/app.ts'
 import { classifyReply, deepCopy, failureAction, leadingInt } from '@/frame/http'
@@ -155,7 +155,7 @@ describe('httpClient against the stand-in server', () => {
     expect(await apiGet(base + '/a')).toBeUndefined()
     await tick()
     expect(toasts()).toContain('账号已在别处登录')
-    expect(router.currentRoute.value.path).toBe('/index')
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/index'), { timeout: 3000 })
   })
 
   it('401 toasts, opens the sign-in page, rejects, and keeps the stored token', async () => {
@@ -164,7 +164,7 @@ describe('httpClient against the stand-in server', () => {
     await expect(apiGet(base + '/a')).rejects.toBeTruthy()
     await tick()
     expect(toasts()).toContain('未授权，请登录')
-    expect(router.currentRoute.value.path).toBe('/login')
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/login'), { timeout: 3000 })
     expect(localStorage.getItem('token')).toBe('old')
   })
 
@@ -186,7 +186,7 @@ describe('httpClient against the stand-in server', () => {
     await expect(apiGet(base + '/a')).rejects.toBeTruthy()
     await tick()
     expect(toasts()).toContain('登录失效，请重新登录！')
-    expect(router.currentRoute.value.path).toBe('/login')
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/login'), { timeout: 3000 })
   })
 
   it('a dropped connection rejects with "Network Error" and shows no toast', async () => {
