@@ -73,7 +73,8 @@ describe('routes', () => {
 
 describe('tab bar', () => {
   it('moves between the three pages, replacing the history entry', async () => {
-    const page = await h.open('/index')
+    // with the privacy consent on record, so its dialog does not cover the tab bar
+    const page = await h.open('/index', { cookies: [{ name: 'popped1', value: 'yes' }] })
     await page.locator('.pageFooter .van-tabbar-item').first().waitFor()
     const before = await page.evaluate(() => history.length)
     await page.locator('.pageFooter .van-tabbar-item').nth(1).click()

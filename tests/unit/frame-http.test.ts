@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Server } from 'node:http'
 import { startStandIn, type Script, type StandIn } from '../../server/app.ts'
 import { classifyReply, deepCopy, failureAction, leadingInt } from '@/frame/http'
@@ -155,7 +155,8 @@ describe('httpClient against the stand-in server', () => {
     expect(await apiGet(base + '/a')).toBeUndefined()
     await tick()
     expect(toasts()).toContain('账号已在别处登录')
-    expect(router.currentRoute.value.path).toBe('/index')
+    // the start page's chunk loads before the route settles
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/index'), { timeout: 5000 })
   })
 
   it('401 toasts, opens the sign-in page, rejects, and keeps the stored token', async () => {
