@@ -40,11 +40,14 @@ describe('article detail', () => {
     await expect.poll(async () => (await h.requests()).some((r) => r.path === '/parking/pkTravelTip/queryById' && r.query.id === 'tip1')).toBe(true)
 
     const before = await page.evaluate(() => history.length)
+    const trafficAsked = (await h.requests()).filter((r) => r.path === '/parking/pkTrafficInfo/list').length
     await page.locator('.van-nav-bar__left').click()
     await page.waitForFunction(() => location.hash === '#/news/index')
     expect(await page.locator('.news-tab.active').innerText()).toBe('出行提示')
     await page.locator('.travel-body .news-card').first().waitFor()
     expect(await page.evaluate(() => history.length)).toBe(before + 1)
+    // only the tab shown loads its list
+    expect((await h.requests()).filter((r) => r.path === '/parking/pkTrafficInfo/list')).toHaveLength(trafficAsked)
     expect(pageErrors(page)).toEqual([])
   })
 

@@ -32,6 +32,18 @@ async function scrollToEnd(page: Page, tab: 'traffic' | 'travel') {
   await end.waitFor()
 }
 
+/** Waits until the list has stopped asking for pages by itself; gives the number of list requests. */
+async function rest(page: Page, path: string): Promise<number> {
+  let last = -1
+  for (;;) {
+    await page.waitForFunction(() => !document.querySelector('.news-body .van-list__loading'))
+    await page.waitForTimeout(250)
+    const n = (await listRequests(path)).length
+    if (n === last && !(await page.locator('.news-body .van-list__loading').count())) return n
+    last = n
+  }
+}
+
 /** A finger pulling the list down from near the top, as on the phone. */
 async function pull(page: Page) {
   await page.evaluate(() => window.scrollTo(0, 0))
@@ -105,28 +117,33 @@ describe('news page', () => {
 
   it('a pull starts the list again from page 1', async () => {
     const page = await h.open('/news/index')
-    await expect.poll(() => cards(page, 'traffic').count()).toBe(5)
+    await expect.poll(() => cards(page, 'traffic').count()).toBeGreaterThanOrEqual(5)
     await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
     await expect.poll(() => cards(page, 'traffic').count()).toBeGreaterThanOrEqual(10)
-    const before = (await listRequests(TRAFFIC)).length
+    const before = await rest(page, TRAFFIC)
     await pull(page)
     await expect.poll(async () => (await listRequests(TRAFFIC)).slice(before).map((r) => r.query.pageNo)[0]).toBe('1')
-    await expect.poll(() => cards(page, 'traffic').count()).toBeGreaterThanOrEqual(5)
+    await rest(page, TRAFFIC)
     const titles = await cardTitles(page, 'traffic')
     expect(titles[0]).toBe('中心路夜间施工临时交通管制')
+    expect(titles.length).toBeGreaterThanOrEqual(5)
     expect(new Set(titles).size).toBe(titles.length)
   })
 
   it('a pull while a page is on its way: the late page does not join the new list', async () => {
     const page = await h.open('/news/index')
-    await expect.poll(() => cards(page, 'traffic').count()).toBe(5)
+    await expect.poll(() => cards(page, 'traffic').count()).toBeGreaterThanOrEqual(5)
+    const before = await rest(page, TRAFFIC)
     await h.script({ path: TRAFFIC, delay: 1500, times: 1 })
     await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
-    await expect.poll(async () => (await listRequests(TRAFFIC)).length).toBe(2)
+    await expect.poll(async () => (await listRequests(TRAFFIC)).length).toBe(before + 1)
+    const late = (await listRequests(TRAFFIC))[before].query.pageNo
+    expect(Number(late)).toBeGreaterThan(1)
     await pull(page)
-    await expect.poll(async () => (await listRequests(TRAFFIC)).length).toBeGreaterThanOrEqual(3)
-    // let the delayed page 2 arrive
-    await page.waitForTimeout(1800)
+    await expect.poll(async () => (await listRequests(TRAFFIC)).slice(before + 1).map((r) => r.query.pageNo)[0]).toBe('1')
+    // let the delayed page arrive, then the list settle
+    await page.waitForTimeout(1600)
+    await rest(page, TRAFFIC)
     const titles = await cardTitles(page, 'traffic')
     expect(titles[0]).toBe('中心路夜间施工临时交通管制')
     expect(new Set(titles).size).toBe(titles.length)

@@ -74,14 +74,15 @@ describe('announcements page', () => {
 
   it('an empty reply leaves the area blank; the back key steps back', async () => {
     await h.script({ path: NOTICES, body: { success: true, code: 200, message: '', result: { records: [] } }, times: 1 })
-    const page = await h.open('/me/index')
-    await page.waitForFunction(() => document.title === '我的')
+    const page = await h.open('/service/index')
+    // change the route only once the first page is up
+    await page.locator('.service-tile').waitFor()
     await page.evaluate(() => (location.hash = '#/notice'))
     await page.waitForFunction(() => document.title === '消息')
     await expect.poll(async () => (await h.requests()).some((r) => r.path === NOTICES)).toBe(true)
     await expect.poll(() => page.locator('.notice-card').count()).toBe(0)
     expect((await page.locator('.notice-list').innerText()).trim()).toBe('')
     await pressBack(page)
-    await page.waitForFunction(() => location.hash === '#/me/index')
+    await page.waitForFunction(() => location.hash === '#/service/index')
   })
 })

@@ -20,6 +20,7 @@ describe('service grid', () => {
     expect(await page.locator('.van-nav-bar__title').innerText()).toBe('更多功能')
     await page.locator('.service-tile', { hasText: '加油站' }).click()
     await page.waitForFunction(() => location.hash === '#/gas')
+    await page.waitForFunction(() => document.title === '加油站')
     await pressBack(page)
     await page.waitForFunction(() => location.hash === '#/service/index')
     // the right end of the bar has no action
@@ -29,6 +30,7 @@ describe('service grid', () => {
     expect(await page.evaluate(() => location.hash)).toBe('#/service/index')
     await page.locator('.van-nav-bar__left').click()
     await page.waitForFunction(() => location.hash === '#/index')
+    await page.locator('#exit').waitFor({ state: 'attached' })
     await page.evaluate(() => (location.hash = '#/service/index'))
     await page.locator('.service-tile').waitFor()
     await pressBack(page)
