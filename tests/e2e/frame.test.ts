@@ -104,6 +104,8 @@ describe('back key', () => {
   it('follows the route table: gas → service grid → start page; other pages step back', async () => {
     const page = await h.open('/gas')
     await page.waitForFunction(() => document.title === '加油站')
+    // the title is set before the route is entered; the back key acts only once it has been
+    await page.locator('#app #app > *').first().waitFor({ state: 'attached' })
     await pressBack(page)
     await page.waitForFunction(() => location.hash === '#/service/index')
     await pressBack(page)
