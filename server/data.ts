@@ -71,18 +71,22 @@ const HOSTILE =
   '<p>道路施工提示：请绕行。</p><script>window.__hostile = true</script>' +
   '<img src="x" onerror="window.__hostile = true"><a href="javascript:window.__hostile=true">查看详情</a>'
 
+// Fifteen audited items a list (three pages of five) and one that is not audited yet.
 function news(kind: 'traffic' | 'tip'): NewsItem[] {
   const traffic = [
     '中心路夜间施工临时交通管制', '滨海大道早高峰拥堵提示', '岚樾路新增路侧停车位', '文化宫周边单行调整', '体育中心赛事期间交通指引',
     '科技园南区道路封闭通知', '后海公园节假日停车提示', '海岸城东路信号灯优化', '港湾大道货车限行公告', '西丽湖路面维修通知',
-    '汀澜区智慧停车上线公告', '雨天出行安全提示',
+    '汀澜区智慧停车上线公告', '雨天出行安全提示', '学校周边上下学时段管控', '地铁施工围挡调整', '跨年夜交通组织方案',
+    '沿江高速匝道改造',
   ]
   const tips = [
     '错峰出行，避开拥堵', '停车入位请开启双闪', '新能源车充电桩分布', '路侧停车缴费指南', '雨天行车注意事项',
     '节假日景区停车建议', '夜间停车安全提示', '如何快速找到空余车位', '绑定车牌享便捷缴费', '停车场收费标准说明',
-    '长时间停车建议', '儿童乘车安全提示',
+    '长时间停车建议', '儿童乘车安全提示', '冬季车辆保养提醒', '高速服务区停车须知', '共享停车位使用说明',
+    '电动车停放规范',
   ]
   const titles = kind === 'traffic' ? traffic : tips
+  const file = kind === 'traffic' ? 'traffic' : 'tip'
   return titles.map((title, i) => {
     const n = i + 1
     const day = String(28 - i).padStart(2, '0')
@@ -93,12 +97,13 @@ function news(kind: 'traffic' | 'tip'): NewsItem[] {
         kind === 'traffic' && n === 3
           ? HOSTILE
           : '<p>' + title + '。</p><p><strong>汀澜区交通管理部门</strong>提醒广大驾驶员注意出行安全。</p>' +
-            (n % 4 === 1 ? '<p><img src="' + 'temp/' + (kind === 'traffic' ? 'traffic' : 'tip') + ((n % 3) + 1) + '.png" alt=""></p>' : ''),
+            (n % 4 === 1 ? '<p><img src="' + 'temp/' + file + ((n % 3) + 1) + '.png" alt=""></p>' : ''),
       author: kind === 'traffic' ? '汀澜交警' : '出行小助手',
       createTime: '2026-12-' + day + ' 09:30:00',
-      updateTime: n % 2 ? null : '2026-12-' + day + ' 10:00:00',
-      isAudit: n === 12 ? '0' : '1',
-      thumbnail: n % 3 === 0 ? null : 'temp/' + (kind === 'traffic' ? 'traffic' : 'tip') + ((n % 3) + 1) + '.png',
+      // a few were never changed after they were written
+      updateTime: n % 5 === 0 ? null : '2026-12-' + day + ' 10:00:00',
+      isAudit: n === 8 ? '0' : '1',
+      thumbnail: n % 3 === 0 ? null : 'temp/' + file + ((n % 3) + 1) + '.png',
       count: 100 + n * 17,
       type: kind === 'traffic' ? '交通资讯' : '出行贴士',
     }
@@ -107,6 +112,53 @@ function news(kind: 'traffic' | 'tip'): NewsItem[] {
 
 export const trafficInfo = () => news('traffic')
 export const travelTips = () => news('tip')
+
+export interface Announcement {
+  id: string
+  anntId: string
+  titile: string
+  msgContent: string
+  sender: string
+  priority: string
+  readFlag: string
+  sendTime: string
+}
+
+/** A date-time as the server writes it: China Standard Time (UTC+8), without the zone. */
+export function chinaTime(t: number): string {
+  const d = new Date(t + 8 * 3_600_000)
+  const p = (v: number) => String(v).padStart(2, '0')
+  return d.getUTCFullYear() + '-' + p(d.getUTCMonth() + 1) + '-' + p(d.getUTCDate()) + ' ' + p(d.getUTCHours()) + ':' + p(d.getUTCMinutes()) + ':' + p(d.getUTCSeconds())
+}
+
+/** Announcements sent to every user, their send times counted back from `now`. */
+export function announcements(now: number): Announcement[] {
+  const H = 3_600_000
+  const items: Array<[string, string, number]> = [
+    ['系统维护通知', '<p>本周六 02:00-04:00 系统维护，期间<strong>暂停缴费</strong>。</p>', 10 * 60_000],
+    ['路侧停车收费调整', '<p>自下月起，岚樾路路侧停车按<em>半小时</em>计费。</p>', 3 * H],
+    ['新增停车场开放', '<p>汀澜文化宫地下停车场已开放，共 320 个车位。</p><p><img src="temp/traffic1.png" alt=""></p>', 23 * H + 59 * 60_000],
+    ['绑定车牌送停车券', '<p>绑定车牌即可领取停车券。</p><img src="x" onerror="window.__hostile = true">', 26 * H],
+    ['节假日停车提示', '<p>节假日期间景区周边停车位紧张，请提前规划。</p>', 49 * H],
+    ['APP 新版本发布', '<p>新版本优化了找车位和缴费流程，欢迎更新体验。' + '更新内容：界面优化、缴费更快、问题修复。'.repeat(6) + '</p>', 3 * 24 * H],
+    ['夜间施工提醒', '<p>中心路夜间施工，请绕行。</p>', 4 * 24 * H],
+    ['停车场收费公示', '<p>各停车场收费标准已在首页公示。</p>', 5 * 24 * H],
+    ['文明停车倡议', '<p>请规范停车，勿占用消防通道。</p>', 6 * 24 * H],
+    ['雨季出行提醒', '<p>雨季路滑，请减速慢行。</p>', 8 * 24 * H],
+    ['充电桩上线', '<p>新增 40 个新能源充电桩。</p>', 10 * 24 * H],
+    ['服务热线变更', '<p>客服热线已变更，请留意首页公告。</p>', 12 * 24 * H],
+  ]
+  return items.map(([titile, msgContent, ago], i) => ({
+    id: 'as' + (i + 1),
+    anntId: 'a' + (i + 1),
+    titile,
+    msgContent,
+    sender: 'admin',
+    priority: 'M',
+    readFlag: '0',
+    sendTime: chinaTime(now - ago),
+  }))
+}
 
 export interface Vehicle {
   id: string
