@@ -9,6 +9,7 @@ afterAll(async () => {
   await h.close()
 })
 beforeEach(async () => {
+  await h.closePages()
   await h.control('reset', {})
 })
 
@@ -119,5 +120,49 @@ describe('back key', () => {
     await settled(page, '/me/setting')
     await pressBack(page)
     await page.waitForFunction(() => location.hash === '#/index')
+  })
+})
+
+describe('server calls', () => {
+  const consent = [{ name: 'popped1', value: 'yes' }]
+
+  it('every request carries the three headers', async () => {
+    await h.open('/index', { cookies: consent })
+    await expect.poll(async () => (await h.requests()).some((r) => r.path === '/sys/common/getAppVersionInfo')).toBe(true)
+    const anon = await h.requests()
+    expect(anon.length).toBeGreaterThan(0)
+    for (const r of anon) {
+      expect(r.headers['content-type']).toBe('application/json;charset=UTF-8')
+      expect(r.headers['utoken']).toBe('')
+      expect(r.headers['x-access-token']).toBeUndefined()
+    }
+  })
+
+  it('signed in, every request carries the token', async () => {
+    const storage = await h.session('lina')
+    await h.open('/index', { cookies: consent, storage })
+    await expect.poll(async () => (await h.requests()).some((r) => r.path === '/sys/common/getAppVersionInfo')).toBe(true)
+    for (const r of await h.requests()) {
+      expect([r.path, r.headers['x-access-token']]).toEqual([r.path, storage.token])
+      expect(r.headers['content-type']).toBe('application/json;charset=UTF-8')
+      expect(r.headers['utoken']).toBe('')
+    }
+  })
+
+  it.each([
+    [400, '请求错误', '/index'],
+    [401, '未授权，请登录', '/login'],
+    [403, '拒绝访问', '/index'],
+    [404, '请求地址出错: ', '/index'],
+    [500, '服务器错误', '/index'],
+    [502, '网关错误', '/index'],
+    [418, '出错了', '/index'],
+  ])('HTTP %i shows "%s"', async (status, text, landing) => {
+    await h.script({ path: '/sys/common/getAppVersionInfo', status, body: { message: 'x' } })
+    const page = await h.open('/index', { cookies: consent })
+    const shown = status === 404 ? text + h.base + '/jeecg-boot/sys/common/getAppVersionInfo' : text
+    await page.locator('.van-toast', { hasText: shown }).first().waitFor()
+    await page.waitForFunction((p) => location.hash === '#' + p, landing)
+    expect(pageErrors(page)).toEqual([])
   })
 })

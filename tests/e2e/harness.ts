@@ -35,6 +35,8 @@ export interface Harness {
   /** Local storage entries of a signed-in session, as the sign-in page writes them. */
   session(username?: string): Promise<Record<string, string>>
   requests(): Promise<Array<{ method: string; path: string; query: Record<string, string>; headers: Record<string, string>; body: unknown }>>
+  /** Closes every page opened so far, so that nothing of an earlier test still talks to the server. */
+  closePages(): Promise<void>
   close(): Promise<void>
 }
 
@@ -112,6 +114,9 @@ export async function startHarness(): Promise<Harness> {
     async requests() {
       const res = await fetch(base + '/__test/requests')
       return res.json()
+    },
+    async closePages() {
+      for (const c of contexts.splice(0)) await c.close().catch(() => undefined)
     },
     async close() {
       for (const c of contexts) await c.close().catch(() => undefined)

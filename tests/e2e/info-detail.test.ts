@@ -94,8 +94,21 @@ describe('article detail', () => {
     expect(await page.locator('.news-tab.active').innerText()).toBe('交通资讯')
   })
 
-  // The start page belongs to another part of the app; its notice bar is tested there.
-  it.skip('article opened from the start page notice bar', () => undefined)
+  it('opened from the start page notice bar: shows the article; the back arrow opens "交通资讯"', async () => {
+    const page = await h.open('/index', { cookies: [{ name: 'popped1', value: 'yes' }] })
+    const item = page.locator('.notice-item').first()
+    await item.waitFor({ state: 'attached' })
+    const title = (await item.textContent())?.trim() ?? ''
+    expect(title).not.toBe('')
+    await item.dispatchEvent('click')
+    await page.waitForFunction(() => location.hash === '#/detail')
+    await page.locator('.detail-title', { hasText: title }).waitFor()
+    await page.locator('.detail-content:not(:empty)').waitFor()
+    await page.locator('.van-nav-bar__left').click()
+    await page.waitForFunction(() => location.hash === '#/news/index')
+    expect(await page.locator('.news-tab.active').innerText()).toBe('交通资讯')
+    expect(pageErrors(page)).toEqual([])
+  })
 
   it('the hostile article shows its text and runs nothing', async () => {
     const page = await h.open('/news/index')
