@@ -4,7 +4,7 @@ import legacy from '@vitejs/plugin-legacy'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
-import { iconFontAsFile, noCrossorigin } from './scripts/vite-plugins.ts'
+import { iconFontAsFile, noCrossorigin, noFetchAdapter } from './scripts/vite-plugins.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
@@ -15,6 +15,7 @@ export default defineConfig(({ mode }) => ({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   plugins: [
     iconFontAsFile(root),
+    noFetchAdapter(),
     vue(),
     Components({ resolvers: [VantResolver()], dts: false }),
     legacy({ targets: ['chrome >= 64', 'safari >= 12'], renderModernChunks: false, polyfills: false }),

@@ -33,3 +33,23 @@ export function noCrossorigin(): Plugin {
     },
   }
 }
+
+/**
+ * The app's HTTP client always uses the XHR adapter; the HTTP library's fetch adapter would only add
+ * weight to the first screen, so its module is replaced by an empty one.
+ */
+export function noFetchAdapter(): Plugin {
+  const id = '\0axios-no-fetch-adapter'
+  return {
+    name: 'axios-no-fetch-adapter',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (source === './fetch.js' && importer && /axios[\\/]lib[\\/]adapters[\\/]adapters\.js$/.test(importer)) return id
+      return null
+    },
+    load(loaded) {
+      if (loaded !== id) return null
+      return 'export const getFetch = () => undefined\nexport const isFetchAdapter = () => false\nexport default undefined\n'
+    },
+  }
+}

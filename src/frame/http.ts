@@ -1,8 +1,6 @@
 import axios, { type AxiosError, type AxiosRequestConfig, type AxiosResponse } from 'axios'
-import { allowMultipleToast, closeToast, showDialog, showNotify, showToast, type ToastOptions } from 'vant'
+import { allowMultipleToast, closeToast, showToast, type ToastOptions } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/notify/style'
 import store from './store'
 import { quietPush } from './navigation'
 
@@ -37,6 +35,12 @@ export const REQUEST_TIMEOUT = 1_200_000
 // Several toasts may stand at once, for the whole app (pages add their own beside ours).
 allowMultipleToast(true)
 
+// The dialog and the notification bar load with their first use: every page's first request waits for this module.
+const loadDialog = () =>
+  Promise.all([import('vant/es/dialog/function-call'), import('vant/es/dialog/style/index')]).then(([m]) => m.showDialog)
+const loadNotify = () =>
+  Promise.all([import('vant/es/notify/function-call'), import('vant/es/notify/style/index')]).then(([m]) => m.showNotify)
+
 export const uiPrompts = {
   toast(message = '', options: Partial<Omit<ToastOptions, 'type'>> & { type?: string } = {}): void {
     const type = options.type === 'error' ? 'fail' : (options.type ?? 'text')
@@ -55,16 +59,16 @@ export const uiPrompts = {
     closeToast(true)
   },
   notify(message: string, options: { duration?: number; background?: string } = {}): void {
-    showNotify({ message, duration: 3000, background: '#ff4444', ...options })
+    void loadNotify().then((showNotify) => showNotify({ message, duration: 3000, background: '#ff4444', ...options }))
   },
   alert(message: string, options: Record<string, unknown>): Promise<void> {
-    return showDialog({ title: '标题', showConfirmButton: false, confirmButtonText: '确认', ...options, message }).then(
+    return loadDialog().then((showDialog) => showDialog({ title: '标题', showConfirmButton: false, confirmButtonText: '确认', ...options, message })).then(
       () => undefined,
       () => Promise.reject(undefined),
     )
   },
   confirm(message: string, options: Record<string, unknown> = {}): Promise<void> {
-    return showDialog({
+    return loadDialog().then((showDialog) => showDialog({
       title: '温馨提示',
       showConfirmButton: true,
       confirmButtonText: '确认',
@@ -72,7 +76,7 @@ export const uiPrompts = {
       cancelButtonText: '取消',
       ...options,
       message,
-    }).then(
+    })).then(
       () => undefined,
       () => Promise.reject(undefined),
     )
@@ -153,7 +157,7 @@ export function failureAction(status: number, url: string, body: unknown, token:
   }
 }
 
-const client = axios.create({ baseURL: '/', timeout: REQUEST_TIMEOUT })
+const client = axios.create({ baseURL: '/', timeout: REQUEST_TIMEOUT, adapter: 'xhr' })
 
 client.interceptors.request.use((config) => {
   const token = localStorage.getItem('token')

@@ -125,14 +125,14 @@ describe('roadside parking page', () => {
 
   it('creates its map when the map API comes late', async () => {
     const page = await h.open('/index')
-    await page.route(/\/maps\?/, async (r) => {
-      await new Promise((x) => setTimeout(x, 1500))
-      await r.continue()
-    })
+    // the page's own map script fails; the map API turns up only after the page is on screen
+    await page.route(/\/maps\?/, (r) => r.abort())
     await page.evaluate(() => (location.hash = '#/roadside/index'))
     await page.reload()
     await page.getByText('电子票据').waitFor()
     expect(await page.locator('#container.amap-container').count()).toBe(0)
+    await page.unroute(/\/maps\?/)
+    await page.addScriptTag({ url: h.base + '/maps?v=1.4.15&key=late' })
     await page.locator('#container.amap-container').waitFor({ timeout: 8000 })
     expect(pageErrors(page)).toEqual([])
   })
