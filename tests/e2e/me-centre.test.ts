@@ -37,6 +37,7 @@ describe('signed out', () => {
     expect(await page.locator('.me-user').evaluate((e) => getComputedStyle(e).visibility)).toBe('hidden')
     expect(await page.locator('.me-avatar img').first().getAttribute('src')).toMatch(/^data:image\/svg\+xml/)
     expect(await page.title()).toBe('我的')
+    expect(await page.locator('.me-header').evaluate((e) => getComputedStyle(e).backgroundImage)).toMatch(/^url\("data:image\/svg/)
     await page.locator('.pageFooter .van-tabbar-item--active').getByText('我的').waitFor()
     expect(await apiLog()).toEqual([])
     await page.locator('.me-avatar').click()
