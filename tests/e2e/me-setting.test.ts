@@ -46,12 +46,14 @@ describe('sign-out', () => {
     await dialog(page).getByText('是否确定退出登录？').waitFor()
     expect(await dialog(page).locator('.van-dialog__header').innerText()).toBe('退出登录')
     expect(await dialog(page).locator('.van-dialog__confirm').evaluate((e) => getComputedStyle(e).color)).toBe('rgb(0, 107, 224)')
+    // The page empties "popped" at load; the start page would have set it by now.
+    await page.evaluate(() => (document.cookie = 'popped=yes'))
     const sentBefore = (await h.requests()).length
     await dialog(page).locator('.van-dialog__confirm').click()
     await page.waitForFunction(() => location.hash === '#/index')
     const after = await state(page)
     expect(after.storage).toEqual([])
-    expect(after.cookie).toMatchObject({ bindCar: '', popped1: 'yes', deny_location: 'yes' })
+    expect(after.cookie).toMatchObject({ bindCar: '', popped: 'yes', popped1: 'yes', deny_location: 'yes' })
     expect(after.store).toBe(before.store)
     // Sign-out itself tells the server nothing.
     expect((await h.requests()).slice(sentBefore).filter((r) => r.path.startsWith('/parking/') || r.path.startsWith('/sys/'))).toEqual([])
