@@ -218,7 +218,8 @@ describe('page chrome', () => {
   })
 
   it('reached through the tab bar, "我的" is the active item', async () => {
-    const page = await h.open('/index')
+    // Past the start page's privacy consent, as a returning user.
+    const page = await h.open('/index', { cookies: [{ name: 'popped1', value: 'yes' }] })
     await page.locator('.pageFooter .van-tabbar-item').nth(2).click()
     await cell(page, '检查版本更新').waitFor()
     await page.locator('.pageFooter .van-tabbar-item--active').getByText('我的').waitFor()
