@@ -55,8 +55,10 @@ describe('sign-out', () => {
     expect(after.storage).toEqual([])
     expect(after.cookie).toMatchObject({ bindCar: '', popped: 'yes', popped1: 'yes', deny_location: 'yes' })
     expect(after.store).toBe(before.store)
-    // Sign-out itself tells the server nothing.
-    expect((await h.requests()).slice(sentBefore).filter((r) => r.path.startsWith('/parking/') || r.path.startsWith('/sys/'))).toEqual([])
+    // Sign-out itself tells the server nothing: what follows are the start page's own look-ups.
+    const sinceSignOut = (await h.requests()).slice(sentBefore)
+    expect(sinceSignOut.filter((r) => r.method !== 'GET' || /logout/i.test(r.path))).toEqual([])
+    for (const r of sinceSignOut) expect(r.headers['x-access-token'], r.path).toBeUndefined()
 
     // The personal page is signed out now and its version check goes out without a token.
     await page.locator('.pageFooter .van-tabbar-item').nth(2).click()
