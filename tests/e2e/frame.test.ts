@@ -118,6 +118,8 @@ describe('back key', () => {
     await settled(page, '/index')
     await page.evaluate(() => (location.hash = '#/me/setting'))
     await settled(page, '/me/setting')
+    // The hash changes before the page's chunk has loaded; until then the start page (and its #exit) still shows.
+    await page.waitForFunction(() => document.title === '系统设置' && !document.getElementById('exit'))
     await pressBack(page)
     await page.waitForFunction(() => location.hash === '#/index')
   })
