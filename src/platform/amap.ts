@@ -1,0 +1,408 @@
+// Typed access to the AMap web API 1.4 global, and the few steps every map page repeats.
+// Map objects never enter the view's reactivity: pages keep them in plain fields (see MapSession).
+import { loadMap } from './mapLoader'
+
+export type LngLatInput = AMapLngLat | [number, number]
+
+export interface AMapLngLat {
+  lng: number
+  lat: number
+  getLng(): number
+  getLat(): number
+}
+export interface AMapPixel {
+  x: number
+  y: number
+}
+export interface AMapSize {
+  width: number
+  height: number
+}
+export interface AMapIcon {
+  image: string
+  size: AMapSize
+}
+export interface AMapIconOptions {
+  image: string
+  size: AMapSize
+  imageSize?: AMapSize
+  imageOffset?: AMapPixel
+}
+export interface AMapLabel {
+  content: string
+  offset?: AMapPixel
+  direction?: 'top' | 'right' | 'bottom' | 'left' | 'center'
+}
+
+export interface AMapEventTarget {
+  on(name: string, handler: (e: AMapEvent) => void, context?: unknown): unknown
+  off(name: string, handler: (e: AMapEvent) => void): unknown
+}
+export interface AMapEvent {
+  type?: string
+  lnglat?: AMapLngLat
+  target?: unknown
+}
+
+export interface AMapMarkerOptions {
+  map?: AMapMap
+  position: LngLatInput
+  title?: string
+  icon?: AMapIcon | string
+  content?: string | HTMLElement
+  offset?: AMapPixel
+  label?: AMapLabel
+  zIndex?: number
+  clickable?: boolean
+  extData?: unknown
+}
+export interface AMapMarker extends AMapEventTarget {
+  setMap(map: AMapMap | null): void
+  getMap(): AMapMap | null
+  getPosition(): AMapLngLat
+  setPosition(p: LngLatInput): void
+  getTitle(): string | undefined
+  setTitle(t: string): void
+  getLabel(): AMapLabel | null | undefined
+  setLabel(l: AMapLabel | null): void
+  setIcon(i: AMapIcon | string): void
+  setzIndex(z: number): void
+  getExtData(): unknown
+  setExtData(d: unknown): void
+}
+
+export interface AMapMapOptions {
+  center?: LngLatInput
+  zoom?: number
+  resizeEnable?: boolean
+  touchZoomCenter?: number
+  features?: string[]
+  showBuildingBlock?: boolean
+  dragEnable?: boolean
+  zoomEnable?: boolean
+  [key: string]: unknown
+}
+export interface AMapMap extends AMapEventTarget {
+  setCenter(c: LngLatInput): void
+  getCenter(): AMapLngLat
+  setZoom(z: number): void
+  getZoom(): number
+  setZoomAndCenter(z: number, c: LngLatInput): void
+  setFitView(overlays?: AMapMarker[] | null): void
+  panTo(c: LngLatInput): void
+  add(o: AMapMarker | AMapMarker[]): void
+  remove(o: AMapMarker | AMapMarker[]): void
+  clearMap(): void
+  getAllOverlays(type?: string): AMapMarker[]
+  addControl(c: AMapGeolocation): void
+  removeControl(c: AMapGeolocation): void
+  plugin(names: string | string[], cb: () => void): void
+  destroy(): void
+}
+
+export interface GeolocationOptions {
+  enableHighAccuracy?: boolean
+  timeout?: number
+  maximumAge?: number
+  convert?: boolean
+  showButton?: boolean
+  buttonPosition?: 'LT' | 'RT' | 'LB' | 'RB'
+  buttonOffset?: AMapPixel
+  showMarker?: boolean
+  markerOptions?: { offset?: AMapPixel; content?: string }
+  showCircle?: boolean
+  panToLocation?: boolean
+  zoomToAccuracy?: boolean
+  noIpLocate?: number
+  noGeoLocation?: number
+}
+export interface GeolocationResult {
+  position: AMapLngLat
+  accuracy?: number
+  formattedAddress?: string
+  info?: string
+  message?: string
+}
+export type GeolocationCallback = (status: string, result: GeolocationResult | { info?: string; message?: string }) => void
+export interface AMapGeolocation extends AMapEventTarget {
+  getCurrentPosition(cb?: GeolocationCallback): void
+  watchPosition(): number
+  clearWatch(id: number): void
+}
+
+export interface AutocompleteTip {
+  id?: string
+  name: string
+  district?: string
+  adcode?: string
+  address?: string | unknown[]
+  location?: AMapLngLat | string
+}
+export interface AMapAutocomplete {
+  search(keyword: string, cb: (status: string, result: { info?: string; tips?: AutocompleteTip[] } | number) => void): void
+}
+export interface PlacePoi {
+  id: string
+  name: string
+  address?: string
+  location?: AMapLngLat
+  distance?: number
+  type?: string
+}
+export type PlaceSearchResult = { info?: string; poiList?: { pois: PlacePoi[]; count: number } } | number
+export interface AMapPlaceSearch {
+  search(keyword: string, cb: (status: string, result: PlaceSearchResult) => void): void
+  searchNearBy(keyword: string, center: LngLatInput, radius: number, cb: (status: string, result: PlaceSearchResult) => void): void
+}
+export interface Regeocode {
+  formattedAddress: string
+  addressComponent?: Record<string, unknown>
+}
+export interface AMapGeocoder {
+  getAddress(location: LngLatInput | string, cb: (status: string, result: { info?: string; regeocode?: Regeocode } | number | string) => void): void
+}
+
+export interface AMapNamespace {
+  Map: new (container: string | HTMLElement, options?: AMapMapOptions) => AMapMap
+  Marker: new (options: AMapMarkerOptions) => AMapMarker
+  Icon: new (options: AMapIconOptions) => AMapIcon
+  Size: new (w: number, h: number) => AMapSize
+  Pixel: new (x: number, y: number) => AMapPixel
+  LngLat: new (lng: number, lat: number) => AMapLngLat
+  Geolocation: new (options?: GeolocationOptions) => AMapGeolocation
+  Autocomplete: new (options?: Record<string, unknown>) => AMapAutocomplete
+  PlaceSearch: new (options?: Record<string, unknown>) => AMapPlaceSearch
+  Geocoder: new (options?: Record<string, unknown>) => AMapGeocoder
+  event: {
+    addListener(target: unknown, name: string, handler: (e: never) => void, context?: unknown): unknown
+    removeListener(handle: unknown): void
+  }
+  plugin(names: string | string[], cb: () => void): void
+}
+
+/** The AMap global, or undefined where the page has not (yet) loaded it. */
+export function amap(): AMapNamespace | undefined {
+  return (window as unknown as { AMap?: AMapNamespace }).AMap
+}
+
+function need(): AMapNamespace {
+  const a = amap()
+  if (!a) throw new Error('AMap unavailable')
+  return a
+}
+
+export function pixel(x: number, y: number): AMapPixel {
+  return new (need().Pixel)(x, y)
+}
+export function size(w: number, h: number): AMapSize {
+  return new (need().Size)(w, h)
+}
+export function lngLat(lng: number, lat: number): AMapLngLat {
+  return new (need().LngLat)(lng, lat)
+}
+
+/** A usable number from a server value (number or numeric text); NaN otherwise. */
+export function coord(v: unknown): number {
+  if (typeof v === 'number') return v
+  if (typeof v === 'string' && v.trim() !== '') return Number(v)
+  return NaN
+}
+
+/** [lng, lat] when both read as finite numbers, else null (the marker is not drawn). */
+export function position(lng: unknown, lat: unknown): [number, number] | null {
+  const x = coord(lng)
+  const y = coord(lat)
+  return Number.isFinite(x) && Number.isFinite(y) ? [x, y] : null
+}
+
+export interface MarkerSpec {
+  position: [number, number]
+  title?: string
+  /** The picture and the size it is drawn at (its full size). */
+  icon?: { image: string; size: [number, number] }
+  content?: string
+  offset?: [number, number]
+  label?: { content: string; offset?: [number, number]; direction?: AMapLabel['direction'] }
+  zIndex?: number
+  clickable?: boolean
+  extData?: unknown
+  onClick?: (marker: AMapMarker) => void
+}
+
+/** Adds a marker to the map; a tap on it calls onClick and does not reach the map. */
+export function addMarker(map: AMapMap, spec: MarkerSpec): AMapMarker {
+  const A = need()
+  const options: AMapMarkerOptions = { map, position: spec.position }
+  if (spec.title !== undefined) options.title = spec.title
+  if (spec.icon) {
+    const s = new A.Size(spec.icon.size[0], spec.icon.size[1])
+    options.icon = new A.Icon({ image: spec.icon.image, size: s, imageSize: s })
+  }
+  if (spec.content !== undefined) options.content = spec.content
+  if (spec.offset) options.offset = new A.Pixel(spec.offset[0], spec.offset[1])
+  if (spec.label) {
+    options.label = { content: spec.label.content }
+    if (spec.label.offset) options.label.offset = new A.Pixel(spec.label.offset[0], spec.label.offset[1])
+    if (spec.label.direction) options.label.direction = spec.label.direction
+  }
+  if (spec.zIndex !== undefined) options.zIndex = spec.zIndex
+  if (spec.clickable !== undefined) options.clickable = spec.clickable
+  if (spec.extData !== undefined) options.extData = spec.extData
+  const marker = new A.Marker(options)
+  const onClick = spec.onClick
+  if (onClick) marker.on('click', () => onClick(marker))
+  return marker
+}
+
+export function markersWithTitle(map: AMapMap, title: string): AMapMarker[] {
+  return map.getAllOverlays('marker').filter((m) => m.getTitle() === title)
+}
+
+/** Takes the markers that carry this title off the map. */
+export function removeMarkersByTitle(map: AMapMap, title: string): void {
+  const list = markersWithTitle(map, title)
+  if (list.length) map.remove(list)
+}
+
+/** Takes every marker's label off the map; the markers stay. */
+export function clearLabels(map: AMapMap): void {
+  for (const m of map.getAllOverlays('marker')) {
+    const l = m.getLabel()
+    if (l && l.content) m.setLabel({ content: '' })
+  }
+}
+
+/** Loads the named plug-in(s) through the map; resolves once they can be used. */
+export function mapPlugin(map: AMapMap, names: string | string[]): Promise<void> {
+  return new Promise((resolve) => map.plugin(names, () => resolve()))
+}
+export function apiPlugin(names: string | string[]): Promise<void> {
+  return new Promise((resolve) => need().plugin(names, () => resolve()))
+}
+
+export type FixOutcome = { ok: true; lng: number; lat: number; result: GeolocationResult } | { ok: false; info: string; message: string }
+
+function outcome(status: string, result: unknown): FixOutcome {
+  const r = (result ?? {}) as GeolocationResult
+  if (status === 'complete' && r.position) return { ok: true, lng: r.position.getLng(), lat: r.position.getLat(), result: r }
+  const e = (result ?? {}) as { info?: string; message?: string }
+  return { ok: false, info: String(e.info ?? ''), message: String(e.message ?? '') }
+}
+
+/**
+ * Everything one showing of a map page owns: the map, its geolocation control, watches and listeners.
+ * After dispose() a late loader or reply creates nothing: each step checks `alive` first.
+ */
+export class MapSession {
+  map: AMapMap | null = null
+  geolocation: AMapGeolocation | null = null
+  alive = true
+  private watchIds: Array<[AMapGeolocation, number]> = []
+  private offs: Array<() => void> = []
+
+  /** Loads the map API and creates the map; resolves null when the page was left meanwhile or loading failed. */
+  async create(container: string | HTMLElement, options: AMapMapOptions): Promise<AMapMap | null> {
+    try {
+      await loadMap()
+    } catch {
+      return null
+    }
+    if (!this.alive) return null
+    if (typeof container === 'string' && !document.getElementById(container)) return null
+    this.map = new (need().Map)(container, options)
+    return this.map
+  }
+
+  /** Adds a listener that dispose() removes. */
+  on(target: AMapEventTarget, name: string, handler: (e: AMapEvent) => void): void {
+    if (!this.alive) return
+    target.on(name, handler)
+    this.offs.push(() => target.off(name, handler))
+  }
+
+  /** Creates a geolocation control (through the map's plug-in) and adds it to the map when asked. */
+  async geolocate(options: GeolocationOptions, addToMap = true): Promise<AMapGeolocation | null> {
+    const map = this.map
+    if (!map || !this.alive) return null
+    await mapPlugin(map, 'AMap.Geolocation')
+    if (!this.alive) return null
+    const g = new (need().Geolocation)(options)
+    this.geolocation = g
+    if (addToMap) map.addControl(g)
+    return g
+  }
+
+  /** Starts the control's watch; dispose() clears it. */
+  watch(g: AMapGeolocation): number | null {
+    if (!this.alive) return null
+    const id = g.watchPosition()
+    this.watchIds.push([g, id])
+    return id
+  }
+
+  clearWatch(g: AMapGeolocation, id: number): void {
+    g.clearWatch(id)
+    this.watchIds = this.watchIds.filter(([x, i]) => !(x === g && i === id))
+  }
+
+  /** One position request; resolves with the fix or the failure (never rejects). */
+  currentPosition(g: AMapGeolocation): Promise<FixOutcome> {
+    return new Promise((resolve) => g.getCurrentPosition((status, result) => resolve(outcome(status, result))))
+  }
+
+  dispose(): void {
+    if (!this.alive) return
+    this.alive = false
+    for (const [g, id] of this.watchIds) {
+      try {
+        g.clearWatch(id)
+      } catch {
+        // the control may already be gone with its map
+      }
+    }
+    this.watchIds = []
+    for (const off of this.offs) {
+      try {
+        off()
+      } catch {
+        // nothing to undo
+      }
+    }
+    this.offs = []
+    this.map = null
+    this.geolocation = null
+  }
+}
+
+/** Reads a fix from the control's "complete" payload. */
+export function readFix(result: unknown): { lng: number; lat: number } | null {
+  const o = outcome('complete', result)
+  return o.ok ? { lng: o.lng, lat: o.lat } : null
+}
+
+/** Autocomplete over a city; resolves the tips (empty for none or a failure). */
+export async function autocomplete(keyword: string, options: Record<string, unknown>): Promise<AutocompleteTip[]> {
+  await apiPlugin('AMap.Autocomplete')
+  const ac = new (need().Autocomplete)(options)
+  return new Promise((resolve) =>
+    ac.search(keyword, (status, result) => resolve(status === 'complete' && typeof result === 'object' && result && Array.isArray(result.tips) ? result.tips : [])),
+  )
+}
+
+/** Place search by keyword; resolves the places found (empty for none or a failure). */
+export async function placeSearch(keyword: string, options: Record<string, unknown>): Promise<PlacePoi[]> {
+  await apiPlugin('AMap.PlaceSearch')
+  const ps = new (need().PlaceSearch)(options)
+  return new Promise((resolve) =>
+    ps.search(keyword, (status, result) => resolve(status === 'complete' && typeof result === 'object' && result && result.poiList ? result.poiList.pois : [])),
+  )
+}
+
+/** Reverse geocoding; resolves the formatted address, or null when none came. */
+export async function getAddress(location: LngLatInput | string, options: Record<string, unknown>): Promise<Regeocode | null> {
+  await apiPlugin('AMap.Geocoder')
+  const g = new (need().Geocoder)(options)
+  return new Promise((resolve) =>
+    g.getAddress(location, (status, result) => resolve(status === 'complete' && typeof result === 'object' && result && result.regeocode ? result.regeocode : null)),
+  )
+}
