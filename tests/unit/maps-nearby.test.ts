@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import {
   distanceText,
   withinLimit,
+  rowShown,
   freeSpaceOrder,
   freeSpaceText,
   spaceInfoText,
@@ -56,6 +57,19 @@ describe('distance text', () => {
     ['', PARK_LIMIT, false],
   ])('row shown for %j under %d: %s', (d, limit, shown) => {
     expect(withinLimit(d, limit)).toBe(shown)
+  })
+
+  it.each<[Distance, number, boolean, boolean]>([
+    [100, PARK_LIMIT, true, true],
+    [3000, PARK_LIMIT, true, false],
+    [null, PARK_LIMIT, true, true],
+    [undefined, PARK_LIMIT, true, true],
+    ['', PARK_LIMIT, true, true],
+    [null, GAS_LIMIT, false, false],
+    ['x', GAS_LIMIT, false, false],
+    [4999, GAS_LIMIT, false, true],
+  ])('row for %j under %d (unknown shown: %s): %s', (d, limit, unknownShown, shown) => {
+    expect(rowShown(d, limit, unknownShown)).toBe(shown)
   })
 })
 

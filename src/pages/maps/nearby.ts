@@ -32,6 +32,14 @@ export function withinLimit(d: Distance, limit: number): boolean {
   return m !== null && m < limit
 }
 
+/**
+ * Whether a list row is drawn: nearer than the limit, or, where the page lists them (the car park
+ * list), a record whose distance the server did not give.
+ */
+export function rowShown(d: Distance, limit: number, unknownShown: boolean): boolean {
+  return metres(d) === null ? unknownShown : withinLimit(d, limit)
+}
+
 export const PARK_LIMIT = 3000
 export const GAS_LIMIT = 5000
 
