@@ -70,9 +70,13 @@ describe('nearby parking map', () => {
     expect(pageErrors(page)).toEqual([])
   })
 
-  it('a search from the destination field: the chosen place is the centre, even when no fix ever comes', async () => {
-    const page = await h.open('/morepark', { storage: { __amap: JSON.stringify({ fail: true }) } })
-    await page.getByText('停车场定位获取失败').first().waitFor()
+  it.each([
+    ['when no fix ever comes', { fail: true }],
+    ['when fixes come', { position: [113.935, 22.525] }],
+  ])('a search from the destination field: the chosen place is the centre, %s', async (_label, standIn) => {
+    const page = await h.open('/morepark', { storage: { __amap: JSON.stringify(standIn) } })
+    if ('fail' in standIn) await page.getByText('停车场定位获取失败').first().waitFor()
+    else await waitRows(page)
     await page.locator('.dest_field input').pressSequentially('后')
     await page.waitForFunction(() => location.hash === '#/search')
     expect(await page.locator('.search_box input').inputValue()).toBe('后')
@@ -85,7 +89,8 @@ describe('nearby parking map', () => {
     await waitRows(page)
     const places = await page.evaluate(() => (window as unknown as { __amap: { places: Array<{ name: string; lng: number; lat: number }> } }).__amap.places)
     const park = places.find((p) => p.name === '后海公园')!
-    const asked = await nearbyRequests()
+    await page.waitForTimeout(300) // the position fixes of the new visit have come by now
+    const asked = (await nearbyRequests()).slice('fail' in standIn ? 0 : 1)
     expect(asked).toEqual([{ lng: park.lng, lat: park.lat }])
     expect(await amap<[number, number]>(page, 'center')).toEqual([park.lng, park.lat])
     expect(await rowNames(page)).toContain('后海公园停车场')
