@@ -244,3 +244,40 @@ export function centreOf(state: Pick<SearchCentre, 'position'>): Point | null {
 export function locatePoint(state: Pick<SearchCentre, 'curLat' | 'curLng'>): Point | null {
   return state.curLat === '' || state.curLng === '' ? null : { lat: state.curLat, lng: state.curLng }
 }
+
+/** The title of the markers that stand at the search centre. */
+export const ME = '我的位置'
+
+/** The flags of the centre pin over the map. */
+export interface PinState {
+  isDrag: boolean
+  isAmapgeo: boolean
+}
+
+/** Draws the search-centre marker (the centre pin's picture, centred on the point). */
+export function drawCentreMarker(map: CentreMap, at: Point | null, image: string): void {
+  if (at) map.addMarker({ title: ME, position: at, image, size: 30, offset: [-15, -15], zIndex: 4000 })
+}
+
+/**
+ * A zoom start, whoever zooms (a pinch, or the page's own zoom change): right after the locate
+ * button it only clears the centre markers; otherwise a centre marker stands in for the pin.
+ */
+export function zoomStarted(state: PinState, map: CentreMap, centre: Point | null, image: string): void {
+  if (state.isAmapgeo) {
+    map.hide(ME)
+    state.isAmapgeo = false
+  } else {
+    state.isDrag = false
+    drawCentreMarker(map, centre, image)
+  }
+}
+
+export function zoomEnded(state: PinState, map: CentreMap): void {
+  if (state.isDrag) map.hide(ME)
+}
+
+export function dragStarted(state: PinState, map: CentreMap): void {
+  map.hide(ME)
+  state.isDrag = true
+}
