@@ -12,5 +12,4 @@ interface ImportMetaEnv {
   readonly VITE_AMAP_UI_URL: string
   readonly VITE_PRIVACY_URL: string
   readonly VITE_PAY_URL: string
-  readonly VITE_AMAP_LOCATION_DOT?: string
 }

@@ -674,6 +674,18 @@
       wrap.className = 'amap-marker-content'
       if (typeof this.content === 'string') wrap.innerHTML = this.content
       else wrap.appendChild(this.content)
+      // pictures of the map service's own host are not served locally: draw a dot instead
+      Array.prototype.forEach.call(wrap.querySelectorAll('img'), function (img) {
+        var dot = function () {
+          img.removeAttribute('src')
+          img.style.background = '#2b8cee'
+          img.style.borderRadius = '50%'
+          img.style.border = '2px solid #fff'
+          img.style.boxSizing = 'border-box'
+        }
+        if (img.complete && !img.naturalWidth) dot()
+        else img.addEventListener('error', dot)
+      })
       el.appendChild(wrap)
     } else {
       var box = document.createElement('div')

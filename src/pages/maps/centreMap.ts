@@ -13,15 +13,14 @@ import {
   type AMapMarker,
 } from '@/platform/amap'
 import { Latest, placePoint, trimAddress } from './nearby'
-import ownDot from './images/loc.svg'
 
 export interface Point {
   lng: number
   lat: number
 }
 
-/** The map service's standard location dot (a setting); our own picture when the setting is empty. */
-export const LOCATION_DOT = import.meta.env.VITE_AMAP_LOCATION_DOT || ownDot
+/** The map service's standard location dot, on its web host (a setting). */
+export const LOCATION_DOT = (import.meta.env.VITE_AMAP_WEB_HOST ?? 'https://webapi.amap.com') + '/theme/v1.3/markers/n/loc.png'
 
 export interface MapEvents {
   click(): void
