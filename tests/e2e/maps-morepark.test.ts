@@ -97,6 +97,28 @@ describe('nearby parking map', () => {
     expect(pageErrors(page)).toEqual([])
   })
 
+  it('from the start page: destination field → search page → suggestion → the map around the place', async () => {
+    const page = await h.open('/index', { cookies: [{ name: 'popped1', value: 'yes' }] })
+    await page.locator('.destination input').waitFor()
+    await page.locator('.destination input').pressSequentially('文')
+    await page.waitForFunction(() => location.hash === '#/search')
+    expect(await page.locator('.search_box input').inputValue()).toBe('文')
+    const tip = page.locator('.search_tip', { hasText: '汀澜文化宫' })
+    await tip.waitFor()
+    await tip.click()
+    await page.waitForFunction(() => location.hash === '#/morepark')
+    expect(await page.locator('.dest_field input').inputValue()).toBe('汀澜文化宫')
+    await waitRows(page)
+    await page.waitForTimeout(300)
+    const places = await page.evaluate(() => (window as unknown as { __amap: { places: Array<{ name: string; lng: number; lat: number }> } }).__amap.places)
+    const place = places.find((p) => p.name === '汀澜文化宫')!
+    expect((await nearbyRequests()).at(-1)).toEqual({ lng: place.lng, lat: place.lat })
+    const answer = await serverAnswer(place.lat, place.lng)
+    expect(await rowNames(page)).toEqual(answer.filter((r) => r.distance < 3000).map((r) => r.name))
+    expect(await amap<[number, number]>(page, 'center')).toEqual([place.lng, place.lat])
+    expect(pageErrors(page)).toEqual([])
+  })
+
   it('a marker opens the detail card; "去这里" hands the route to the map app', async () => {
     const page = await h.open('/morepark')
     await waitRows(page)
