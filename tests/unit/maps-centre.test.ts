@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { centreOf, dragStarted, locatePoint, takeFix, zoomEnded, zoomStarted, ME, type CentreMap, type SearchCentre } from '@/pages/maps/centreMap'
 
 const fresh = (): SearchCentre => ({ position: { lat: '', lng: '' }, curLat: '', curLng: '', first_flag: false })
@@ -56,5 +56,41 @@ describe('centre pin and centre markers', () => {
     const { map, log } = fakeMap()
     zoomStarted({ isDrag: true, isAmapgeo: false }, map, null, 'pin.svg')
     expect(log).toEqual([])
+  })
+})
+
+describe('reverse geocoding', () => {
+  it('only the latest lookup fills the field, and none after the page was left', async () => {
+    const { CentreMap } = await import('@/pages/maps/centreMap')
+    const pending: Array<(status: string, result: unknown) => void> = []
+    ;(window as unknown as { AMap: unknown }).AMap = {
+      plugin: (_n: unknown, cb: () => void) => cb(),
+      Geocoder: class {
+        getAddress(_at: string, cb: (status: string, result: unknown) => void) {
+          pending.push(cb)
+        }
+      },
+    }
+    const noop = () => undefined
+    const map = new CentreMap({ click: noop, fix: noop, error: noop, zoomStart: noop, zoomEnd: noop, dragStart: noop, dragEnd: noop, locate: noop })
+    const answer = (i: number, address: string) => pending[i]('complete', { regeocode: { formattedAddress: address } })
+    const first = map.reverseGeocode({ lat: 22.5, lng: 113.9 })
+    const second = map.reverseGeocode({ lat: 22.6, lng: 113.8 })
+    const asked = (n: number) => vi.waitFor(() => expect(pending).toHaveLength(n))
+    await asked(2)
+    answer(1, '广东省汀澜市汀澜区新地址')
+    answer(0, '广东省汀澜市汀澜区旧地址')
+    expect(await second).toBe('汀澜区新地址')
+    expect(await first).toBeNull()
+    const failed = map.reverseGeocode({ lat: 1, lng: 1 })
+    await asked(3)
+    pending[2]('error', 'INVALID_PARAMS')
+    expect(await failed).toBeNull()
+    const late = map.reverseGeocode({ lat: 22.5, lng: 113.9 })
+    await asked(4)
+    map.dispose()
+    answer(3, '广东省汀澜市汀澜区离开后')
+    expect(await late).toBeNull()
+    delete (window as unknown as { AMap?: unknown }).AMap
   })
 })
