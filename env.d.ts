@@ -12,4 +12,5 @@ interface ImportMetaEnv {
   readonly VITE_AMAP_UI_URL: string
   readonly VITE_PRIVACY_URL: string
   readonly VITE_PAY_URL: string
+  readonly VITE_DEFAULT_PROVINCE: string
 }

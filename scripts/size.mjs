@@ -12,15 +12,14 @@ const kb = (n) => (n / 1024).toFixed(1).padStart(6) + ' kB'
 const html = readFileSync(join(out, 'index.html'), 'utf8')
 const files = readdirSync(dir)
 const entry = [...html.matchAll(/static\/([^"']+\.js)/g)].map((m) => m[1])
-const entryCode = entry.map((f) => readFileSync(join(dir, f), 'utf8')).join('\n')
 // The start route's chunk and what it pulls in at once (its static imports).
 const start = files.filter((f) => /^HomeIndex-.*\.js$/.test(f))
 const imports = new Set()
 for (const f of start) {
   const code = readFileSync(join(dir, f), 'utf8')
-  for (const m of code.matchAll(/["'`]\.\/([\w.-]+\.js)["'`]/g)) if (!entryCode.includes(m[1])) imports.add(m[1])
+  for (const m of code.matchAll(/["'`]\.\/([\w.-]+\.js)["'`]/g)) if (!entry.includes(m[1]) && !start.includes(m[1])) imports.add(m[1])
 }
-const css = files.filter((f) => f.endsWith('.css') && (html.includes(f) || entryCode.includes(f)))
+const css = files.filter((f) => f.endsWith('.css') && html.includes(f))
 const first = [...entry, ...start, ...imports, ...css]
 let total = 0
 console.log('First screen (map API excluded):')

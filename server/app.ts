@@ -22,7 +22,7 @@ export interface Script {
   times?: number
 }
 
-interface Logged {
+export interface Logged {
   method: string
   path: string
   query: Record<string, string>
@@ -105,6 +105,15 @@ export class StandIn {
     for (const m of this.modules) m.default(api)
   }
 
+  /** Scripts the reply of one operation; the newest script for a path wins. */
+  addScript(script: Script): void {
+    this.scripts.unshift({ ...script })
+  }
+
+  requests(): readonly Logged[] {
+    return this.log
+  }
+
   private userOf(token: string): User | undefined {
     const name = this.tokens.get(token)
     return name ? this.users.get(name) : undefined
@@ -172,7 +181,7 @@ export class StandIn {
         this.reset()
         return json(res, 200, { ok: true })
       case '/__test/script':
-        this.scripts.unshift(body as unknown as Script)
+        this.addScript(body as unknown as Script)
         return json(res, 200, { ok: true })
       case '/__test/login': {
         // A signed-in session for tests of pages that need one: { token, userInfo }.

@@ -14,6 +14,8 @@
       wechat: { result: 'ok', code: 'WX_TEST_CODE' }, // result: 'ok' | 'refuse' | 'cancel'
       wechatInstalled: true,
       holdReady: false,
+      readyEarly: false, // become ready while this script runs, before the app adds its listener
+
       platform: 'Android',
       externalCacheDirectory: 'file:///storage/emulated/0/Android/data/cn.tinglan.parking/cache/',
       delay: 0,
@@ -207,7 +209,8 @@
 
   // A query flag or a stored setting holds "deviceready" back, so a test can check that nothing renders before it.
   var hold = config.holdReady || /[?&]holdReady=1/.test(location.search)
-  if (!hold) {
+  if (!hold && config.readyEarly) fireReady()
+  else if (!hold) {
     if (document.readyState === 'complete') setTimeout(fireReady, 0)
     else window.addEventListener('load', function () { setTimeout(fireReady, 0) })
   }

@@ -33,6 +33,8 @@ export const settings = {
   amapLoaderKey: import.meta.env.VITE_AMAP_LOADER_KEY ?? '',
   amapUiUrl: import.meta.env.VITE_AMAP_UI_URL ?? '',
   payUrl: import.meta.env.VITE_PAY_URL ?? '',
+  /** The plate entry's first province character. */
+  defaultProvince: import.meta.env.VITE_DEFAULT_PROVINCE ?? '',
   /** The privacy agreement: plain http on port 13000 of the server's host unless set. */
   privacyUrl(): string {
     const set = import.meta.env.VITE_PRIVACY_URL

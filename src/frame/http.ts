@@ -204,7 +204,8 @@ export function httpClient<T = ApiResponse>(settings: RequestSettings): Promise<
     url: settings.url,
     method: settings.method,
     params: settings.params,
-    data: settings.data,
+    // Without a body axios drops Content-Type; every request carries it, so GET and DELETE send an empty one.
+    data: settings.data ?? '',
     responseType: 'text',
     transformResponse: [parseBody],
   }

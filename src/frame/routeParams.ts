@@ -53,8 +53,10 @@ export function dropPendingParams(): void {
 }
 
 /** The params of the current route, as its page reads them before it is mounted. */
-export function routeParams<N extends keyof RouteParamsByName>(_name?: N): Partial<RouteParamsByName[N]> {
-  return current as Partial<RouteParamsByName[N]>
+export function routeParams(): Record<string, unknown>
+export function routeParams<N extends keyof RouteParamsByName>(name: N): Partial<RouteParamsByName[N]>
+export function routeParams(_name?: string): Record<string, unknown> {
+  return current
 }
 
 export function installRouteParams(router: Router): void {

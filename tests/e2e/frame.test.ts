@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startHarness, pressBack, shellCalls, pageErrors, type Harness } from './harness'
+import { startHarness, pressBack, settled, shellCalls, pageErrors, type Harness } from './harness'
 
 let h: Harness
 beforeAll(async () => {
@@ -22,6 +22,12 @@ describe('start-up', () => {
     await page.locator('#exit').waitFor({ state: 'attached' })
     expect(await page.title()).toBe('首页')
     expect(pageErrors(page)).toEqual([])
+  })
+
+  it('starts also when the shell was ready before the app listened', async () => {
+    const page = await h.open('/index', { shell: { readyEarly: true } })
+    await page.locator('#exit').waitFor({ state: 'attached' })
+    expect(await shellCalls(page, 'deviceready')).toHaveLength(1)
   })
 
   it('sets _CONFIG and empties the cookie "popped" at every load', async () => {
@@ -67,7 +73,8 @@ describe('routes', () => {
 
 describe('tab bar', () => {
   it('moves between the three pages, replacing the history entry', async () => {
-    const page = await h.open('/index')
+    // with the privacy consent on record, so its dialog does not cover the tab bar
+    const page = await h.open('/index', { cookies: [{ name: 'popped1', value: 'yes' }] })
     await page.locator('.pageFooter .van-tabbar-item').first().waitFor()
     const before = await page.evaluate(() => history.length)
     await page.locator('.pageFooter .van-tabbar-item').nth(1).click()
@@ -103,13 +110,13 @@ describe('back key', () => {
 
   it('follows the route table: gas → service grid → start page; other pages step back', async () => {
     const page = await h.open('/gas')
-    await page.waitForFunction(() => document.title === '加油站')
+    await settled(page, '/gas')
     await pressBack(page)
-    await page.waitForFunction(() => location.hash === '#/service/index')
+    await settled(page, '/service/index')
     await pressBack(page)
-    await page.waitForFunction(() => location.hash === '#/index')
+    await settled(page, '/index')
     await page.evaluate(() => (location.hash = '#/me/setting'))
-    await page.waitForFunction(() => document.title === '系统设置')
+    await settled(page, '/me/setting')
     await pressBack(page)
     await page.waitForFunction(() => location.hash === '#/index')
   })

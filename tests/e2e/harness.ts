@@ -142,3 +142,9 @@ export async function pressBack(page: Page): Promise<void> {
 export async function toasts(page: Page): Promise<string[]> {
   return page.locator('.van-toast').allInnerTexts()
 }
+
+/** Waits until the route shown is `hash` and its page has rendered (the back key acts on the current route). */
+export async function settled(page: Page, path: string): Promise<void> {
+  await page.waitForFunction((p) => location.hash === '#' + p && !!document.querySelector('#app > div > *'), path)
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+}

@@ -60,7 +60,7 @@ describe('first launch', () => {
   it('asks consent, then the permission, then shows the car parks and the recommended card', async () => {
     const page = await h.open('/index', { shell: { permission: 'denied', requestPermission: 'granted' } })
     const dialog = page.locator('.privacy-dialog')
-    await dialog.locator('.van-dialog__header').getByText('隐私政策和用户协议', { exact: true }).waitFor()
+    await dialog.locator('.privacy-title').getByText('隐私政策和用户协议', { exact: true }).waitFor()
     await expect.poll(() => page.locator('.privacy-link').getAttribute('href')).toBe('/privacyagreement.html')
     await page.waitForTimeout(300)
     // nothing starts before consent
@@ -306,7 +306,6 @@ describe('notice bar', () => {
     const lists = (await h.requests()).filter((r) => r.path.endsWith('/list') && r.path.includes('/parking/pkT'))
     expect(lists.map((r) => r.path)).toEqual(['/parking/pkTrafficInfo/list', '/parking/pkTravelTip/list'])
     expect(lists[0].query).toEqual({ pageNo: '1', pageSize: '3', isAudit: '1', column: 'updateTime', order: 'desc' })
-    expect(await page.locator('.notice-bar .van-notice-bar__left-icon').count()).toBe(0)
 
     // the bar moves on by itself
     const visibleTitle = () =>

@@ -7,3 +7,6 @@ const base = 'http://127.0.0.1:9/jeecg-boot'
   staticDomainURL: base + '/sys/common/static',
   pdfDomainURL: base + '/sys/common/pdf/pdfPreviewIframe',
 }
+
+// jsdom has no layout; the route hook scrolls after every change of route.
+window.scrollTo = () => {}

@@ -14,7 +14,8 @@ function ask(kind: 'checkPermission' | 'requestPermission'): Promise<PermissionA
         () => resolve('error'),
       )
     } catch {
-      resolve('error')
+      // a shell without the plugin's native side (the browser platform) throws: no permission service
+      resolve('unavailable')
     }
   })
 }

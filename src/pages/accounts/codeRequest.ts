@@ -1,0 +1,36 @@
+import { apiPost } from '@/frame/api'
+import { serverUrl } from '@/frame/config'
+import { isMobileNumber } from './rules'
+import { judgeCodeReply, NETWORK_POOR } from './replies'
+import type { ResendCountdown } from './countdown'
+import { toast } from './toast'
+
+export interface CodeRequest {
+  path: string
+  /** The page's two replies that stop the countdown (none on the sign-in page). */
+  suppress: readonly string[]
+  /** False on the sign-in page, which does not compare the reply's message. */
+  readsMessage: boolean
+}
+
+/** The SMS code button's tap: asks the server for a code and starts the countdown on acceptance.
+ * A reply that comes after the page was left does nothing. */
+export async function requestCode(req: CodeRequest, phone: string, body: Record<string, unknown>, countdown: ResendCountdown): Promise<void> {
+  if (!isMobileNumber(phone)) return
+  let reply
+  try {
+    reply = await apiPost(serverUrl(req.path), body)
+  } catch (_e) {
+    if (countdown.alive) toast(NETWORK_POOR)
+    return
+  }
+  if (!countdown.alive) return
+  const outcome = judgeCodeReply(reply, req.suppress, req.readsMessage)
+  if (outcome.toast !== undefined) toast(outcome.toast)
+  if (outcome.countdown) countdown.start()
+}
+
+export const SUPPRESS_REGISTERED_LOGIN = ['手机号已经注册，请直接登录！', '验证码10分钟内，仍然有效！'] as const
+export const SUPPRESS_REGISTERED_REBIND = ['手机号已经注册，请换绑其它手机号！', '验证码10分钟内，仍然有效！'] as const
+export const THROTTLE_MESSAGE = '您提交的过于频繁,休息一下吧'
+export const BAD_PHONE_MESSAGE = '请输入正确的手机号码'

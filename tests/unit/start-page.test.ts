@@ -1,0 +1,191 @@
+// The start page's decisions on the server's replies, with the server call and the shell's permission
+// service replaced; the map API is the stand-in.
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { readFileSync } from 'node:fs'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { createRouter, createMemoryHistory } from 'vue-router'
+import { makeStore } from '@/frame/store'
+
+type Reply = unknown
+const replies = new Map<string, () => Reply>()
+const sent: Array<{ path: string; params: unknown }> = []
+vi.mock('@/frame/api', () => ({
+  apiGet: (url: string, params?: unknown) => {
+    const path = url.replace(/^.*\/jeecg-boot/, '')
+    sent.push({ path, params })
+    const r = replies.get(path)
+    if (!r) return Promise.resolve({ code: 200, success: true, result: null })
+    try {
+      const v = r()
+      return v instanceof Error ? Promise.reject(v) : Promise.resolve(v)
+    } catch (e) {
+      return Promise.reject(e)
+    }
+  },
+}))
+vi.mock('@/pages/start/permission', () => ({
+  checkFineLocation: () => Promise.resolve('granted'),
+  requestFineLocation: () => Promise.resolve('granted'),
+}))
+const toasts: string[] = []
+vi.mock('vant', async (orig) => {
+  const real = await orig<typeof import('vant')>()
+  return { ...real, showToast: (o: string | { message: string }) => toasts.push(typeof o === 'string' ? o : o.message) }
+})
+
+import HomeIndex from '@/pages/start/HomeIndex.vue'
+
+beforeAll(() => {
+  ;(0, eval)(readFileSync('standins/amap.js', 'utf8'))
+})
+
+let wrapper: VueWrapper | null = null
+beforeEach(() => {
+  replies.clear()
+  sent.length = 0
+  toasts.length = 0
+  localStorage.clear()
+  for (const c of document.cookie.split(';')) {
+    const name = c.split('=')[0].trim()
+    if (name) document.cookie = name + '=; expires=Thu, 01 Jan 1970 00:00:00 GMT'
+  }
+  document.cookie = 'popped1=yes'
+})
+afterEach(() => {
+  wrapper?.unmount()
+  wrapper = null
+})
+
+async function mountPage(signedIn = true) {
+  if (signedIn) {
+    localStorage.setItem('isLogin', 'true')
+    localStorage.setItem('userName', 'lina')
+  }
+  const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:p(.*)*', name: 'any', component: { template: '<div />' } }] })
+  const el = document.createElement('div')
+  document.body.appendChild(el)
+  wrapper = mount(HomeIndex, { attachTo: el, global: { plugins: [router, makeStore(sessionStorage)], stubs: { pageFooter: true } } })
+  await flushPromises()
+  await new Promise((r) => setTimeout(r, 80))
+  await flushPromises()
+  return wrapper as VueWrapper<InstanceType<typeof HomeIndex>>
+}
+const cars = (records: unknown) => () => ({ code: 200, success: true, result: records === undefined ? {} : { records } })
+
+describe('the plate badge', () => {
+  it.each([
+    ['the first record marked default', [{ carNumber: 'A', isDefault: '0' }, { carNumber: 'B', isDefault: '1' }, { carNumber: 'C', isDefault: '1' }], 'B'],
+    ['the number 1 counts as default', [{ carNumber: 'A', isDefault: 0 }, { carNumber: 'B', isDefault: 1 }], 'B'],
+    ['true counts as default', [{ carNumber: 'A', isDefault: null }, { carNumber: 'B', isDefault: true }], 'B'],
+    ['none marked: the first record', [{ carNumber: 'A', isDefault: '0' }, { carNumber: 'B', isDefault: '' }], 'A'],
+    ['no vehicle: the placeholder', [], '未绑定'],
+  ])('%s', async (_t, records, plate) => {
+    replies.set('/parking/pkCar/list', cars(records))
+    const w = await mountPage()
+    expect(w.find('.plate').text()).toBe(plate)
+    expect(toasts).toEqual([])
+  })
+
+  it.each([
+    ['records missing', cars(undefined)],
+    ['result null', () => ({ code: 200, result: null })],
+    ['no reply (code 402)', () => undefined],
+    ['a failed request', () => new Error('Network Error')],
+  ])('%s: "网络不佳请稍后再试" and the placeholder stays', async (_t, reply) => {
+    replies.set('/parking/pkCar/list', reply)
+    const w = await mountPage()
+    expect(w.find('.plate').text()).toBe('未绑定')
+    expect(toasts).toContain('网络不佳请稍后再试')
+  })
+
+  it('a null plate shows empty in amber; signed out shows "未登录" and sends nothing', async () => {
+    replies.set('/parking/pkCar/list', cars([{ carNumber: null, isDefault: '1' }]))
+    let w = await mountPage()
+    expect(w.find('.plate').text()).toBe('')
+    expect(w.find('.plate').classes()).toContain('plate-missing')
+    w.unmount()
+    wrapper = null
+    localStorage.clear()
+    sent.length = 0
+    w = await mountPage(false)
+    expect(w.find('.plate').text()).toBe('未登录')
+    expect(sent.filter((s) => s.path.startsWith('/parking/pkCar'))).toEqual([])
+  })
+})
+
+describe('the bind prompt decision', () => {
+  it.each([
+    ['cookie empty, no vehicle: prompt and cookie', '', [], true, true],
+    ['cookie empty, a vehicle: cookie, no prompt', '', [{ carNumber: 'A' }], false, true],
+    ['cookie set: no prompt', 'yes', [], false, true],
+    ['cookie empty, records missing: cookie written, no prompt', '', undefined, false, true],
+  ])('%s', async (_t, cookie, records, prompt, cookieAfter) => {
+    if (cookie) document.cookie = 'bindCar=' + cookie
+    replies.set('/parking/pkCar/list', cars(records))
+    const w = await mountPage()
+    expect(w.vm.bind_tips).toBe(prompt)
+    expect(/(^|; )bindCar=yes/.test(document.cookie)).toBe(cookieAfter)
+    const bindQuery = sent.find((s) => (s.params as { pageSize?: number })?.pageSize !== undefined)
+    expect(bindQuery?.params).toEqual({ username: 'lina', pageNo: 1, pageSize: 5 })
+  })
+})
+
+describe('the version check', () => {
+  const version = (result: unknown) => () => ({ code: 200, success: true, result })
+  it.each([
+    ['newer: prompt and cookie', { appVersion: '1.0.7', appDesc: 'd' }, true, 'd'],
+    ['the same: nothing', { appVersion: '1.0.6', appDesc: 'same' }, false, 'same'],
+    ['null version: message only', { appVersion: null, appDesc: 'only text' }, false, 'only text'],
+    ['empty version: nothing', { appVersion: '', appDesc: '' }, false, ''],
+    ['a version that is no text: not newer', { appVersion: 2, appDesc: 'n' }, false, 'n'],
+    ['no result', null, false, ''],
+  ])('%s', async (_t, result, prompt, message) => {
+    replies.set('/sys/common/getAppVersionInfo', version(result))
+    const w = await mountPage(false)
+    expect(w.vm.update_tips).toBe(prompt)
+    expect(w.vm.message).toBe(message)
+    expect(/(^|; )popped=yes/.test(document.cookie)).toBe(prompt)
+  })
+
+  it('a second showing in the same launch keeps the prompt closed', async () => {
+    document.cookie = 'popped=yes'
+    replies.set('/sys/common/getAppVersionInfo', version({ appVersion: '9', appDesc: 'x' }))
+    const w = await mountPage(false)
+    expect(w.vm.update_tips).toBe(false)
+    expect(w.vm.message).toBe('x')
+  })
+})
+
+describe('nearby car parks', () => {
+  it.each([
+    ['result null', () => ({ code: 200, result: null })],
+    ['result an object', () => ({ code: 500, result: { msg: 'x' } })],
+    ['no reply', () => undefined],
+    ['a failed request', () => new Error('timeout')],
+  ])('%s: the card keeps its empty text, no failure', async (_t, reply) => {
+    replies.set('/parking/pkParkingLot/findNearbyParkingLot', reply)
+    const w = await mountPage(false)
+    expect(sent.filter((s) => s.path === '/parking/pkParkingLot/findNearbyParkingLot')).toHaveLength(1)
+    expect(w.find('.card-empty').text()).toBe('附近暂无接入的停车场，敬请期待！')
+    expect(w.vm.first_flag).toBe(true)
+  })
+
+  it('records without usable coordinates get no marker but keep their place in the list', async () => {
+    replies.set('/parking/pkParkingLot/findNearbyParkingLot', () => ({
+      code: 200,
+      result: [
+        { name: 'A', distance: '', latitude: 22.53, longitude: 113.93, type: 1 },
+        { name: 'B', distance: 5, latitude: null, longitude: '', type: 4 },
+        { name: 'C', distance: 7, latitude: '22.531', longitude: '113.931', type: '4' },
+      ],
+    }))
+    const w = await mountPage(false)
+    const handle = (window as unknown as { __amap: { markers(t: string): Array<{ lng: number; label: string | null }> } }).__amap
+    expect(handle.markers('附近停车场').map((m) => [m.lng, m.label])).toEqual([
+      [113.93, '推荐'],
+      [113.931, null],
+    ])
+    expect(w.find('.card-distance').text()).toBe('0m')
+    expect(w.find('.card-free').exists()).toBe(false)
+  })
+})
