@@ -33,9 +33,10 @@ async function parkingMarkers(page: Page): Promise<MarkerInfo[]> {
   return amap<MarkerInfo[]>(page, 'markers', '附近停车场')
 }
 /** What the server answers around a point, in its order (as the page asked). */
-async function serverAnswer(lat: number, lng: number): Promise<Array<{ name: string; distance: number; freeLot: number | null; type: number }>> {
+type Lot = { name: string; distance: number; freeLot: number | null; type: number; latitude: number; longitude: number }
+async function serverAnswer(lat: number, lng: number): Promise<Lot[]> {
   const res = await fetch(h.base + '/jeecg-boot' + NEARBY + '?latitude=' + lat + '&longitude=' + lng)
-  return ((await res.json()) as { result: Array<{ name: string; distance: number; freeLot: number | null; type: number }> }).result
+  return ((await res.json()) as { result: Lot[] }).result
 }
 
 describe('nearby parking map', () => {
@@ -136,6 +137,17 @@ describe('nearby parking map', () => {
     expect(markers.filter((m) => m.zIndex === 2000).map((m) => m.size)).toEqual([[30, 30]])
     expect(markers.filter((m) => m.zIndex !== 2000)).toHaveLength(answer.length - 1)
     expect(await amap<MarkerInfo[]>(page, 'markers', '我的位置')).toHaveLength(1)
+    // a second selection replaces every marker of the first
+    await amap(page, 'clickMarker', answer.length - 1, '附近停车场')
+    await expect.poll(async () => (await parkingMarkers(page)).filter((m) => m.zIndex === 2000).map((m) => [m.lng, m.lat])).not.toEqual(
+      markers.filter((m) => m.zIndex === 2000).map((m) => [m.lng, m.lat]),
+    )
+    expect((await parkingMarkers(page)).filter((m) => m.zIndex === 2000)).toHaveLength(1)
+    expect(await parkingMarkers(page)).toHaveLength(answer.length)
+    expect(await amap<MarkerInfo[]>(page, 'markers', '我的位置')).toHaveLength(1)
+    const again = (await parkingMarkers(page)).findIndex((m) => m.zIndex !== 2000 && m.lng === answer[1].longitude && m.lat === answer[1].latitude)
+    await amap(page, 'clickMarker', again, '附近停车场')
+    await expect.poll(async () => (await page.locator('.specificinfo .van-cell__value').allInnerTexts())[0]).toBe(answer[1].name)
     await page.locator('.go_here').click()
     await expect.poll(async () => (await shellCalls(page, 'startApp.start')).length).toBe(1)
     const [set] = await shellCalls(page, 'startApp.set')
@@ -148,6 +160,8 @@ describe('nearby parking map', () => {
     const page = await h.open('/morepark')
     await waitRows(page)
     const before = await rowNames(page)
+    await page.getByText('置顶空余车位').click()
+    await page.getByText('取消置顶').waitFor()
     await amap(page, 'clickMarker', 0, '附近停车场')
     await page.locator('.detail_header').waitFor()
     const to = { lng: 113.9095, lat: 22.5443 } // near 后海公园
@@ -159,6 +173,7 @@ describe('nearby parking map', () => {
     expect(await rowNames(page)).toEqual(answer.filter((r) => r.distance < 3000).map((r) => r.name))
     // the card is closed and the markers are those of the new answer
     expect(await page.locator('.nearpark_header').innerText()).toBe('附近停车场')
+    await page.getByText('置顶空余车位').waitFor() // the drag left the free-space order
     await expect.poll(async () => (await parkingMarkers(page)).length).toBe(answer.length)
     // opening the search page by typing is not triggered by the address the page wrote
     expect(await page.evaluate(() => location.hash)).toBe('#/morepark')
