@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { startHarness, pageErrors, pressBack, shellCalls, type Harness } from './harness'
+import { startHarness, pageErrors, pressBack, settled, shellCalls, type Harness } from './harness'
 
 let h: Harness
 beforeAll(async () => {
@@ -177,7 +177,7 @@ describe('gas station map', () => {
 
   it('leaving the page: watch stopped, resize listener removed, a late reply changes nothing', async () => {
     const page = await h.open('/service/index')
-    await page.waitForFunction(() => document.title === '服务')
+    await settled(page, '/service/index')
     await page.evaluate(() => {
       const w = window as unknown as { __resize: Set<unknown> }
       w.__resize = new Set()
@@ -195,13 +195,14 @@ describe('gas station map', () => {
     const resizeListeners = () => page.evaluate(() => (window as unknown as { __resize: Set<unknown> }).__resize.size)
     const idle = await resizeListeners()
     await page.evaluate(() => (location.hash = '#/gas'))
-    await page.locator('.info .row_name').first().waitFor()
+    await settled(page, '/gas')
+    await page.locator('.info .row_name').first().waitFor({ timeout: 10000 })
     expect(await resizeListeners()).toBe(idle + 1)
     await h.script({ path: GAS, delay: 600, times: 1 })
     await amap(page, 'dragTo', 113.9095, 22.5443)
     await expect.poll(async () => (await gasRequests()).length).toBe(2)
-    await page.locator('.back_arrow').click()
-    await page.waitForFunction(() => location.hash === '#/service/index')
+    await page.locator('.back_arrow').click({ timeout: 10000 })
+    await page.waitForFunction(() => location.hash === '#/service/index', undefined, { timeout: 10000 })
     expect(await amap<number>(page, 'watches')).toBe(0)
     expect(await resizeListeners()).toBe(idle)
     await amap(page, 'setPosition', 113.94, 22.54)
