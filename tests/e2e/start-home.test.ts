@@ -251,8 +251,9 @@ describe('markers and positioning', () => {
     // the permission answer comes late; the user has gone meanwhile
     const page = await openWithConsent({ shell: { delay: 600 } })
     await page.locator('#exit').waitFor({ state: 'attached' })
-    await page.locator('.entry').first().click()
-    await page.waitForFunction(() => location.hash === '#/morepark')
+    // to a page without a map of its own, so that any map or watch would be the start page's
+    await page.locator('.entry').nth(2).click()
+    await page.waitForFunction(() => location.hash === '#/service/index')
     await page.waitForTimeout(1200)
     expect(await amapCalls(page, 'Map')).toEqual([])
     expect(await amapCalls(page, 'geolocation.watchPosition')).toEqual([])

@@ -1,0 +1,37 @@
+// Place suggestions and a one-off position from the map API, for the place search page.
+import type { PlaceTip } from '@/frame/routeParams'
+import { amap, apiPlugin } from '@/platform/amap'
+
+/**
+ * Suggestions for a text within the district. Resolves the tips when the service answers "OK" and
+ * null for any other answer (no match, an error, no map API), which leaves the rows as they were.
+ * The text is read when the plug-in is ready, as it then stands.
+ */
+export async function suggestPlaces(text: () => string): Promise<PlaceTip[] | null> {
+  try {
+    if (!amap()) return null
+    await apiPlugin('AMap.Autocomplete')
+    const A = amap()
+    if (!A) return null
+    const auto = new A.Autocomplete({ city: '汀澜', datatype: 'poi' })
+    return await new Promise((resolve) =>
+      auto.search(text(), (_status, result) => {
+        if (result && typeof result === 'object' && result.info === 'OK') resolve(Array.isArray(result.tips) ? (result.tips as PlaceTip[]) : [])
+        else resolve(null)
+      }),
+    )
+  } catch {
+    return null
+  }
+}
+
+/** Asks once for the device position (warms the positioning up; nobody reads the answer). */
+export function locateOnce(): void {
+  if (!amap()) return
+  void apiPlugin('AMap.Geolocation')
+    .then(() => {
+      const A = amap()
+      if (A) new A.Geolocation({ enableHighAccuracy: true, timeout: 10000 }).getCurrentPosition(() => undefined)
+    })
+    .catch(() => undefined)
+}
