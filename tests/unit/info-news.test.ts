@@ -1,24 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { holdParams, settleParams } from '@/frame/routeParams'
+import { List } from 'vant'
 import type { RouteLocationNormalized } from 'vue-router'
 import { cardDate, readCount, thumbnailUrl } from '@/pages/info/newsRecords'
 import travelPicture from '@/pages/info/images/travel.svg'
 
+import { calls, type Call } from './info-requests'
+
 // Every request waits until the test answers it.
-interface Call {
-  url: string
-  params: Record<string, unknown>
-  resolve(v: unknown): void
-  reject(e: unknown): void
-}
-const calls: Call[] = []
-vi.mock('@/frame/api', () => ({
-  apiGet: (url: string, params: Record<string, unknown>) =>
-    new Promise((resolve, reject) => {
-      calls.push({ url, params, resolve, reject })
-    }),
-}))
+vi.mock('@/frame/api', async () => ({ apiGet: (await import('./info-requests')).heldGet }))
 const toast = vi.fn()
 vi.mock('vant', async (orig) => ({ ...(await orig<typeof import('vant')>()), showToast: (m: string) => toast(m) }))
 
@@ -166,6 +157,26 @@ describe('news lists: paging', () => {
     expect(vm.loading).toBe(false)
     await answer(2, pageReply(records(6, 1)))
     expect([vm.finished, vm.pageNo, titles(vm).length]).toEqual([true, 3, 6])
+  })
+  it.each([
+    [1, 'chooseTraffic', '.traffic-body'],
+    [2, 'chooseTravel', '.travel-body'],
+  ] as const)('tab %i: a page a label tap brought makes that list look again for more', async (_tab, choose, body) => {
+    const vm = open()
+    const lists = wrapper.findAllComponents(List)
+    const mine = lists.find((l) => l.element.closest(body))!
+    const other = lists.find((l) => !l.element.closest(body))!
+    const looked = vi.spyOn(mine.vm as unknown as { check(): void }, 'check')
+    const otherLooked = vi.spyOn(other.vm as unknown as { check(): void }, 'check')
+    vm[choose]()
+    await answer(0, pageReply(records(1, 5)))
+    expect(looked).toHaveBeenCalled()
+    expect(otherLooked).not.toHaveBeenCalled()
+    // a page that ended the list gives nothing more to look for
+    looked.mockClear()
+    vm[choose]()
+    await answer(1, pageReply([]))
+    expect(looked).not.toHaveBeenCalled()
   })
 })
 

@@ -2,19 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { ageText } from '@/pages/info/noticeAge'
 
-interface Call {
-  url: string
-  params: Record<string, unknown>
-  resolve(v: unknown): void
-  reject(e: unknown): void
-}
-const calls: Call[] = []
+import { calls, type Call } from './info-requests'
+
 vi.mock('@/frame/api', async (orig) => ({
   ...(await orig<typeof import('@/frame/api')>()),
-  apiGet: (url: string, params: Record<string, unknown>) =>
-    new Promise((resolve, reject) => {
-      calls.push({ url, params, resolve, reject })
-    }),
+  apiGet: (await import('./info-requests')).heldGet,
 }))
 const toast = vi.fn()
 vi.mock('vant', async (orig) => ({ ...(await orig<typeof import('vant')>()), showToast: (m: string) => toast(m) }))

@@ -42,14 +42,14 @@ export function readCount(record: NewsRecord): string {
   return '阅读' + text(record.count)
 }
 
-/** The records of a list reply, or null when the reply cannot be read as one. */
-export function pageRecords(reply: unknown): NewsRecord[] | null {
+/** The records of a paged list reply (news or announcements), or null when the reply cannot be read as one. */
+export function pageRecords<T extends object = NewsRecord>(reply: unknown): T[] | null {
   if (reply === null || typeof reply !== 'object') return null
   const result = (reply as { result?: unknown }).result
   if (result === null || typeof result !== 'object') return null
   const records = (result as { records?: unknown }).records
   if (!Array.isArray(records)) return []
-  return records.filter((r): r is NewsRecord => r !== null && typeof r === 'object' && !Array.isArray(r))
+  return records.filter((r): r is T => r !== null && typeof r === 'object' && !Array.isArray(r))
 }
 
 /** Whatever shape a field arrives in, the text to put on screen. */
