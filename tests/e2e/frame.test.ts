@@ -1,17 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startHarness, pressBack, settled, shellCalls, pageErrors, type Harness } from './harness'
+import { describe, expect, it } from 'vitest'
+import { useHarness, pressBack, settled, shellCalls, pageErrors } from './harness'
 
-let h: Harness
-beforeAll(async () => {
-  h = await startHarness()
-})
-afterAll(async () => {
-  await h.close()
-})
-beforeEach(async () => {
-  await h.closePages()
-  await h.control('reset', {})
-})
+const h = useHarness()
 
 describe('start-up', () => {
   it('renders nothing before "deviceready", then the start page', async () => {

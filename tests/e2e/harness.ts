@@ -1,5 +1,6 @@
 // Browser tests: the built app served by the stand-in back-end (with the shell and map stand-ins),
 // driven by playwright-core in Debian's chromium.
+import { afterAll, beforeAll, beforeEach } from 'vitest'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { execSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
@@ -22,6 +23,15 @@ export function chromiumPath(): string {
     }
   }
   throw new Error('No chromium found on PATH. Install it (Debian: apt-get install chromium) or set CHROMIUM_PATH.')
+}
+
+/** Debian's chromium, headless, without the background traffic that would reach the network. */
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  })
 }
 
 export interface Harness {
@@ -54,11 +64,7 @@ export async function startHarness(): Promise<Harness> {
   const www = resolve('.cache/www-standin')
   const { standIn, server, port } = await startStandIn({ www, quiet: true })
   const base = 'http://127.0.0.1:' + port
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  })
+  const browser = await launchChromium()
   const contexts: BrowserContext[] = []
   const h: Harness = {
     base,
@@ -125,6 +131,38 @@ export async function startHarness(): Promise<Harness> {
     },
   }
   return h
+}
+
+export interface HarnessHooks {
+  /** Leave the pages of earlier tests open (for tests that go on with a page an earlier test opened). */
+  keepPages?: boolean
+}
+
+/**
+ * Registers a test file's hooks: one stand-in back-end and browser for the whole file, closed at its
+ * end; before each test the pages of earlier tests are closed and the back-end is reset. The harness
+ * returned stands for the one the hooks start, so it can be taken at the top of the file.
+ */
+export function useHarness(hooks: HarnessHooks = {}): Harness {
+  let started: Harness | undefined
+  const current = (): Harness => {
+    if (!started) throw new Error('The harness is used before the file\'s beforeAll started it')
+    return started
+  }
+  beforeAll(async () => {
+    started = await startHarness()
+  })
+  afterAll(async () => {
+    await started?.close()
+  })
+  beforeEach(async () => {
+    if (!hooks.keepPages) await current().closePages()
+    await current().control('reset', {})
+  })
+  return new Proxy({} as Harness, {
+    get: (_, key) => Reflect.get(current(), key),
+    has: (_, key) => Reflect.has(current(), key),
+  })
 }
 
 /** Uncaught errors the page raised. */

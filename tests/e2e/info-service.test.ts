@@ -1,16 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startHarness, pageErrors, pressBack, type Harness } from './harness'
+import { describe, expect, it } from 'vitest'
+import { useHarness, pageErrors, pressBack } from './harness'
 
-let h: Harness
-beforeAll(async () => {
-  h = await startHarness()
-})
-afterAll(async () => {
-  await h.close()
-})
-beforeEach(async () => {
-  await h.control('reset', {})
-})
+const h = useHarness()
 
 describe('service grid', () => {
   it('/service shows the grid; "加油站" opens the gas station map; both ways back lead to the start page', async () => {

@@ -1,17 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { startHarness, pageErrors, pressBack, shellCalls, type Harness } from './harness'
+import { useHarness, pageErrors, pressBack, shellCalls } from './harness'
 
-let h: Harness
-beforeAll(async () => {
-  h = await startHarness()
-})
-afterAll(async () => {
-  await h.close()
-})
-beforeEach(async () => {
-  await h.control('reset', {})
-})
+const h = useHarness()
 
 const NEARBY = '/parking/pkParkingLot/findNearbyParkingLot'
 type MarkerInfo = { title: string; lng: number; lat: number; icon: string | null; size: [number, number] | null; zIndex: number }

@@ -1,17 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { startHarness, pageErrors, toasts, type Harness } from './harness'
+import { useHarness, pageErrors, toasts } from './harness'
 
-let h: Harness
-beforeAll(async () => {
-  h = await startHarness()
-})
-afterAll(async () => {
-  await h.close()
-})
-beforeEach(async () => {
-  await h.control('reset', {})
-})
+const h = useHarness()
 
 const tel = (page: Page) => page.locator('.feedback-tel input')
 const message = (page: Page) => page.locator('.feedback-message textarea')

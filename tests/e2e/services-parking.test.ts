@@ -1,17 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { startHarness, pageErrors, shellCalls, toasts, type Harness } from './harness'
+import { useHarness, pageErrors, shellCalls, toasts } from './harness'
 
-let h: Harness
-beforeAll(async () => {
-  h = await startHarness()
-})
-afterAll(async () => {
-  await h.close()
-})
-beforeEach(async () => {
-  await h.control('reset', {})
-})
+const h = useHarness()
 
 type Marker = { title: string; position: [number, number] }
 const markers = (page: Page) => page.evaluate(() => (window as unknown as { __amap: { markers(): Array<Marker & { geolocation: boolean }> } }).__amap.markers().filter((m) => !m.geolocation && m.title))

@@ -1,18 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { startHarness, shellCalls, pageErrors, toasts, type Harness, type OpenOptions } from './harness'
+import { useHarness, shellCalls, pageErrors, toasts, type OpenOptions } from './harness'
 import { distanceText } from '../../src/pages/start/distance'
 
-let h: Harness
-beforeAll(async () => {
-  h = await startHarness()
-})
-afterAll(async () => {
-  await h.close()
-})
-beforeEach(async () => {
-  await h.control('reset', {})
-})
+const h = useHarness()
 
 const CONSENT = [{ name: 'popped1', value: 'yes' }]
 const PARK = '附近停车场'

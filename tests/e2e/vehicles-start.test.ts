@@ -1,17 +1,7 @@
-import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest'
-import { startHarness, type Harness } from './harness'
+import { expect, it } from 'vitest'
+import { useHarness } from './harness'
 
-let h: Harness
-beforeAll(async () => {
-  h = await startHarness()
-})
-afterAll(async () => {
-  await h.close()
-})
-beforeEach(async () => {
-  await h.closePages()
-  await h.control('reset', {})
-})
+const h = useHarness()
 
 it('the default vehicle chosen in the vehicle list is the one the start page shows', async () => {
   const storage = await h.session('lina')

@@ -2,10 +2,10 @@
 // code), with the stand-in back-end answering the API. Plugins with no browser side (intent starter,
 // app-availability probe) must fall back, never throw.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { readFileSync } from 'node:fs'
 import ts from 'typescript'
-import { chromiumPath, settled } from '../e2e/harness'
+import { launchChromium, settled } from '../e2e/harness'
 import { startShellServer, SHELL_WWW, type ShellServer } from '../../scripts/shell-serve'
 
 let srv: ShellServer
@@ -14,11 +14,7 @@ const contexts: BrowserContext[] = []
 
 beforeAll(async () => {
   srv = await startShellServer()
-  browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  })
+  browser = await launchChromium()
 })
 afterAll(async () => {
   for (const c of contexts) await c.close().catch(() => undefined)
