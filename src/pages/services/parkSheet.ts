@@ -104,6 +104,10 @@ export function parkSheetMixin() {
       audioSearch() {
         console.log('语音')
       },
+      /** No fix: the map keeps its view; why goes to the console. */
+      onError(result: unknown) {
+        console.log((result as { message?: string } | null)?.message ?? result)
+      },
       /** Suggestions for the text typed; a late answer for older text is dropped. */
       async changeInput() {
         const text = this.searchValue.trim()
