@@ -264,3 +264,24 @@ describe('car park filter', () => {
     expect(pageErrors(page)).toEqual([])
   })
 })
+
+describe('car park top row', () => {
+  it('the map leads to the list and the list back to the map; each asks for its own search', async () => {
+    const page = await h.open('/parkinglot/index')
+    expect(await page.locator('#input-search').getAttribute('placeholder')).toBe('请输入搜索目的地')
+    expect(await page.locator('.top-row .back').getAttribute('href')).toBe('#/index')
+    await page.locator('.top-row .list').click()
+    await page.waitForFunction(() => location.hash === '#/parkinglot/list')
+    expect(await page.locator('#input-search').getAttribute('placeholder')).toBe('请输入搜索停车场')
+    expect(await page.locator('.top-row .list').count()).toBe(0)
+    // suggestions on the list too, and a pick takes their name
+    await page.locator('#input-search').fill('汀澜文化宫')
+    await page.locator('.tip').first().click()
+    expect(await page.locator('#input-search').inputValue()).toBe('汀澜文化宫')
+    expect(await page.locator('.tip').count()).toBe(0)
+    await page.locator('.top-row .back').click()
+    await page.waitForFunction(() => location.hash === '#/parkinglot/index')
+    await page.locator('#container.amap-container').waitFor()
+    expect(pageErrors(page)).toEqual([])
+  })
+})

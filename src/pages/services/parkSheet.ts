@@ -62,6 +62,11 @@ export interface SearchObjects {
   geoMarker: AMapMarker | null
 }
 
+/** A showing's search objects before its map is there. */
+export function newSearchObjects(): SearchObjects {
+  return { map: null, placeSearch: null, geoMarker: null }
+}
+
 export function parkSheetMixin() {
   return defineComponent({
     data() {
