@@ -406,3 +406,24 @@ export async function getAddress(location: LngLatInput | string, options: Record
     g.getAddress(location, (status, result) => resolve(status === 'complete' && typeof result === 'object' && result && result.regeocode ? result.regeocode : null)),
   )
 }
+
+/**
+ * The geolocation control as the app's map pages show it: a locate button at the top left that
+ * marks the fix, draws its accuracy circle and pans there. A page changes only what it needs.
+ */
+export function locateButtonOptions(changes: GeolocationOptions = {}): GeolocationOptions {
+  return {
+    enableHighAccuracy: true,
+    timeout: 3000,
+    maximumAge: 0,
+    convert: true,
+    showButton: true,
+    buttonPosition: 'LT',
+    buttonOffset: pixel(10, 20),
+    showMarker: true,
+    showCircle: true,
+    panToLocation: true,
+    zoomToAccuracy: true,
+    ...changes,
+  }
+}

@@ -219,3 +219,60 @@ describe('car park list', () => {
     await page.waitForFunction(() => location.hash === '#/parkinglot/index')
   })
 })
+
+describe('car park filter', () => {
+  // [page, panel direction, whether the panel sits in the body (above a sheet), first switch, whether 确认 closes it]
+  it.each([
+    ['/parkinglot/index', 'up', true, '距离优先', true],
+    ['/parkinglot/list', 'down', false, '距离优先', true],
+    ['/appointment/index', 'down', false, '空闲车位优先', false],
+  ] as const)('on %s opens %s, keeps its switches and closes on 确认 as the page wants', async (path, direction, inBody, first, closes) => {
+    const page = await h.open(path)
+    await page.locator('.van-dropdown-menu__item').nth(1).click()
+    const panel = page.locator('.van-dropdown-item__content').filter({ hasText: '价格优先' })
+    await panel.waitFor()
+    const where = await panel.evaluate((el) => {
+      const wrapper = el.closest('.van-dropdown-item')!
+      return { classes: wrapper.className, inBody: wrapper.parentElement === document.body }
+    })
+    expect(where.classes).toContain('van-dropdown-item--' + direction)
+    expect(where.inBody).toBe(inBody)
+    expect(await panel.locator('.van-cell__title').allInnerTexts()).toEqual([first, '价格优先'])
+    const switches = panel.locator('.van-switch')
+    await switches.nth(1).click()
+    await expect.poll(async () => (await switches.nth(1).getAttribute('aria-checked')) === 'true').toBe(true)
+    expect(await switches.nth(0).getAttribute('aria-checked')).toBe('false')
+    await panel.getByText('确认').click()
+    if (closes) await panel.waitFor({ state: 'hidden' })
+    else {
+      await page.waitForTimeout(400)
+      expect(await panel.isVisible()).toBe(true)
+    }
+    // the switch keeps its state when the panel opens again
+    if (closes) await page.locator('.van-dropdown-menu__item').nth(1).click()
+    await panel.waitFor()
+    expect(await switches.nth(1).getAttribute('aria-checked')).toBe('true')
+    expect(pageErrors(page)).toEqual([])
+  })
+})
+
+describe('car park top row', () => {
+  it('the map leads to the list and the list back to the map; each asks for its own search', async () => {
+    const page = await h.open('/parkinglot/index')
+    expect(await page.locator('#input-search').getAttribute('placeholder')).toBe('请输入搜索目的地')
+    expect(await page.locator('.top-row .back').getAttribute('href')).toBe('#/index')
+    await page.locator('.top-row .list').click()
+    await page.waitForFunction(() => location.hash === '#/parkinglot/list')
+    expect(await page.locator('#input-search').getAttribute('placeholder')).toBe('请输入搜索停车场')
+    expect(await page.locator('.top-row .list').count()).toBe(0)
+    // suggestions on the list too, and a pick takes their name
+    await page.locator('#input-search').fill('汀澜文化宫')
+    await page.locator('.tip').first().click()
+    expect(await page.locator('#input-search').inputValue()).toBe('汀澜文化宫')
+    expect(await page.locator('.tip').count()).toBe(0)
+    await page.locator('.top-row .back').click()
+    await page.waitForFunction(() => location.hash === '#/parkinglot/index')
+    await page.locator('#container.amap-container').waitFor()
+    expect(pageErrors(page)).toEqual([])
+  })
+})

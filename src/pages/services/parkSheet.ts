@@ -62,6 +62,11 @@ export interface SearchObjects {
   geoMarker: AMapMarker | null
 }
 
+/** A showing's search objects before its map is there. */
+export function newSearchObjects(): SearchObjects {
+  return { map: null, placeSearch: null, geoMarker: null }
+}
+
 export function parkSheetMixin() {
   return defineComponent({
     data() {
@@ -103,6 +108,10 @@ export function parkSheetMixin() {
       },
       audioSearch() {
         console.log('语音')
+      },
+      /** No fix: the map keeps its view; why goes to the console. */
+      onError(result: unknown) {
+        console.log((result as { message?: string } | null)?.message ?? result)
       },
       /** Suggestions for the text typed; a late answer for older text is dropped. */
       async changeInput() {
