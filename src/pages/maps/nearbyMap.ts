@@ -1,7 +1,7 @@
 // The page that lists places around one search centre on a map (the nearby parking map, the gas
 // station map): its view state, the map session, positioning, the request around the centre, the
-// markers of the answer and the selection of one record. A page passes what is its own and may
-// override the hooks at the end of the methods.
+// markers of the answer and the selection of one record; NearbyScreen draws it. A page passes what
+// is its own and may override the hooks at the end of the methods.
 import { defineComponent, markRaw, toRaw } from 'vue'
 import { showToast } from 'vant'
 import 'vant/es/toast/style'
@@ -34,6 +34,17 @@ export interface NearbyRecord {
   longitude?: number | string
 }
 
+/** The texts of the list panel. */
+export interface ScreenTexts {
+  /** The bar that brings the folded panel back. */
+  collapse: string
+  /** The panel's header over the list, and over the detail card. */
+  list: string
+  detail: string
+  /** Where the server has no record around the centre. */
+  empty: string
+}
+
 export interface NearbyPage<R extends NearbyRecord> {
   /** The page's route, whose hand-off is read before mount. */
   route: 'gas' | 'morepark'
@@ -56,7 +67,7 @@ export interface NearbyPage<R extends NearbyRecord> {
   detailZoom?: { open: number; close: number }
   marker: { image(rec: R): string; size: number }
   selectedImage(rec: R): string
-  texts: { fixFailed: string; failLog: string; fixLog: string }
+  texts: { fixFailed: string; failLog: string; fixLog: string; screen: ScreenTexts }
 }
 
 function pointOf(rec: NearbyRecord): Point | null {
@@ -83,7 +94,7 @@ export function nearbyMapMixin<R extends NearbyRecord>(page: NearbyPage<R>) {
         curLng: '' as number | '',
         cardLeft: '120%',
         panelLine: '',
-        // Not view state: map objects, the answer's markers and the ticket of the latest request.
+        // Not view state (kept raw): map objects, the answer's markers and the ticket of the latest request.
         ctl: markRaw({
           map: null as CentreMap | null,
           parkarr: [] as Array<AMapMarker | null>,
@@ -96,11 +107,30 @@ export function nearbyMapMixin<R extends NearbyRecord>(page: NearbyPage<R>) {
       }
     },
     computed: {
-      rows(): R[] {
-        return Array.isArray(this.pkLotList) ? (this.pkLotList as R[]) : []
-      },
-      listIsEmpty(): boolean {
-        return Array.isArray(this.pkLotList) && this.pkLotList.length === 0
+      /** The screen's state and the page's handlers of its events (`v-bind` on the screen). */
+      screen() {
+        return {
+          name: this.parkName,
+          texts: page.texts.screen,
+          isShow: this.isShow,
+          isDrag: this.isDrag,
+          detailHidden: this.hidden_info,
+          panelLine: this.panelLine,
+          cardLeft: this.cardLeft,
+          list: this.pkLotList as R[] | null,
+          inRange: this.inRange,
+          distance: this.showdistance,
+          'onUpdate:name': (text: string) => {
+            this.parkName = text
+          },
+          onSearch: this.to_search,
+          onBack: this.back_index,
+          onShowMore: this.showMore,
+          onToInfo: this.toinfo,
+          onGoHere: this.goHere,
+          onPick: (item: R) => this.jumptoprak(item, this.placeOf(item)),
+          onNavigate: (item: R) => this.navClick('', item.latitude, item.longitude, item.name),
+        }
       },
     },
     beforeMount() {
@@ -130,6 +160,10 @@ export function nearbyMapMixin<R extends NearbyRecord>(page: NearbyPage<R>) {
       },
       inRange(item: R): boolean {
         return rowShown(item.distance, page.limit, page.unknownShown)
+      },
+      /** A record's place in the last answer (its marker's place in parkarr), whatever the list order. */
+      placeOf(item: R): number {
+        return this.ctl.answer.indexOf(toRaw(item))
       },
       navClick(app: string, lat: unknown, lng: unknown, name: unknown) {
         navClick(app, lat as never, lng as never, name as never)
@@ -313,7 +347,7 @@ export function nearbyMapMixin<R extends NearbyRecord>(page: NearbyPage<R>) {
         })
       },
       /** Selects a record: its card, its marker large above the others. `place`: its place in the answer. */
-      jumptoprak(record: R, place = -1) {
+      jumptoprak(record: R, place: number) {
         const map = this.ctl.map
         if (!map) return
         this.get_specificinfo()
