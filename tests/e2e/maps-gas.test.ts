@@ -4,22 +4,12 @@ import { useHarness, pageErrors, pressBack, settled, shellCalls } from './harnes
 
 const h = useHarness()
 
+import { amap, appRequests, chooseSuggestion, expectListState, rowNames, serverAnswer as answerAt, standInPlaces, trackResizeListeners, type MarkerInfo } from './maps-helpers'
 const GAS = '/parking/pkParkingLot/findGasStation'
-type MarkerInfo = { title: string; lng: number; lat: number; icon: string | null; size: [number, number] | null; zIndex: number; clickable: boolean }
 type Station = { name: string; address: string; distance: number; latitude: number; longitude: number }
 
-function amap<T>(page: Page, fn: string, ...args: unknown[]): Promise<T> {
-  return page.evaluate(([f, a]) => (window as unknown as { __amap: Record<string, (...x: unknown[]) => unknown> }).__amap[f as string](...(a as unknown[])), [fn, args] as const) as Promise<T>
-}
-async function gasRequests(): Promise<Array<{ lat: number; lng: number }>> {
-  // the app's own requests (the test's look-ups at the server carry no utoken header)
-  return (await h.requests()).filter((r) => r.path === GAS && 'utoken' in r.headers).map((r) => ({ lat: Number(r.query.latitude), lng: Number(r.query.longitude) }))
-}
-async function serverAnswer(lat: number, lng: number): Promise<Station[]> {
-  const res = await fetch(h.base + '/jeecg-boot' + GAS + '?latitude=' + lat + '&longitude=' + lng)
-  return ((await res.json()) as { result: Station[] }).result
-}
-const rowNames = (page: Page) => page.locator('.info .row_name').allInnerTexts()
+const gasRequests = () => appRequests(h, GAS)
+const serverAnswer = (lat: number, lng: number) => answerAt<Station>(h, GAS, lat, lng)
 const stationMarkers = (page: Page) => amap<MarkerInfo[]>(page, 'markers', '附近加油站')
 
 describe('gas station map', () => {
@@ -92,14 +82,10 @@ describe('gas station map', () => {
     expect(await gasRequests()).toEqual([])
     await page.locator('.dest_field input').pressSequentially('后')
     await page.waitForFunction(() => location.hash === '#/search')
-    await page.locator('.search_box input').pressSequentially('海', { delay: 150 })
-    const tip = page.locator('.search_tip', { hasText: '后海公园' })
-    await tip.waitFor()
-    await tip.click()
-    await page.waitForFunction(() => location.hash === '#/gas')
+    await chooseSuggestion(page, '海', '后海公园', '#/gas')
     expect(await page.locator('.dest_field input').inputValue()).toBe('后海公园')
     await page.locator('.info .row_name').first().waitFor()
-    const places = await page.evaluate(() => (window as unknown as { __amap: { places: Array<{ name: string; lng: number; lat: number }> } }).__amap.places)
+    const places = await standInPlaces(page)
     const place = places.find((p) => p.name === '后海公园')!
     expect(await gasRequests()).toEqual([{ lat: place.lat, lng: place.lng }])
     expect(await amap<[number, number]>(page, 'center')).toEqual([place.lng, place.lat])
@@ -153,14 +139,7 @@ describe('gas station map', () => {
     const page = await h.open('/gas')
     await expect.poll(async () => (await gasRequests()).length).toBe(1)
     await page.waitForTimeout(200)
-    const empty = page.getByText('附近暂无接入的加油站，敬请期待！')
-    if (shows === 'blank') {
-      await page.locator('.info').waitFor()
-      expect(await empty.count()).toBe(0)
-      expect(await page.locator('.info .row_name').count()).toBe(0)
-    } else {
-      await empty.waitFor()
-    }
+    await expectListState(page, '附近暂无接入的加油站，敬请期待！', shows)
     const body = (reply.body as { result?: unknown[] } | undefined)?.result
     if (Array.isArray(body) && body.length) await expect.poll(async () => (await stationMarkers(page)).length).toBe(body.length)
     expect(pageErrors(page)).toEqual([])
@@ -169,21 +148,7 @@ describe('gas station map', () => {
   it('leaving the page: watch stopped, resize listener removed, a late reply changes nothing', async () => {
     const page = await h.open('/service/index')
     await settled(page, '/service/index')
-    await page.evaluate(() => {
-      const w = window as unknown as { __resize: Set<unknown> }
-      w.__resize = new Set()
-      const add = window.addEventListener.bind(window)
-      const remove = window.removeEventListener.bind(window)
-      window.addEventListener = ((type: string, fn: EventListener, o?: unknown) => {
-        if (type === 'resize') w.__resize.add(fn)
-        return add(type, fn, o as never)
-      }) as typeof window.addEventListener
-      window.removeEventListener = ((type: string, fn: EventListener, o?: unknown) => {
-        if (type === 'resize') w.__resize.delete(fn)
-        return remove(type, fn, o as never)
-      }) as typeof window.removeEventListener
-    })
-    const resizeListeners = () => page.evaluate(() => (window as unknown as { __resize: Set<unknown> }).__resize.size)
+    const resizeListeners = await trackResizeListeners(page)
     const idle = await resizeListeners()
     await page.evaluate(() => (location.hash = '#/gas'))
     await settled(page, '/gas')

@@ -4,31 +4,18 @@ import { useHarness, pageErrors, pressBack, shellCalls } from './harness'
 
 const h = useHarness()
 
+import { amap, appRequests, chooseSuggestion, expectListState, rowNames, serverAnswer as answerAt, standInPlaces, trackResizeListeners, type MarkerInfo } from './maps-helpers'
 const NEARBY = '/parking/pkParkingLot/findNearbyParkingLot'
-type MarkerInfo = { title: string; lng: number; lat: number; icon: string | null; size: [number, number] | null; zIndex: number }
 
-function amap<T>(page: Page, fn: string, ...args: unknown[]): Promise<T> {
-  return page.evaluate(([f, a]) => (window as unknown as { __amap: Record<string, (...x: unknown[]) => unknown> }).__amap[f as string](...(a as unknown[])), [fn, args] as const) as Promise<T>
-}
-async function nearbyRequests(): Promise<Array<{ lat: number; lng: number }>> {
-  // the app's own requests (the test's look-ups at the server carry no utoken header)
-  return (await h.requests()).filter((r) => r.path === NEARBY && 'utoken' in r.headers).map((r) => ({ lat: Number(r.query.latitude), lng: Number(r.query.longitude) }))
-}
-async function rowNames(page: Page): Promise<string[]> {
-  return page.locator('.info .row_name').allInnerTexts()
-}
+const nearbyRequests = () => appRequests(h, NEARBY)
 async function waitRows(page: Page) {
   await page.locator('.info .row_name').first().waitFor()
 }
 async function parkingMarkers(page: Page): Promise<MarkerInfo[]> {
   return amap<MarkerInfo[]>(page, 'markers', '附近停车场')
 }
-/** What the server answers around a point, in its order (as the page asked). */
 type Lot = { name: string; distance: number; freeLot: number | null; type: number; latitude: number; longitude: number }
-async function serverAnswer(lat: number, lng: number): Promise<Lot[]> {
-  const res = await fetch(h.base + '/jeecg-boot' + NEARBY + '?latitude=' + lat + '&longitude=' + lng)
-  return ((await res.json()) as { result: Lot[] }).result
-}
+const serverAnswer = (lat: number, lng: number) => answerAt<Lot>(h, NEARBY, lat, lng)
 
 describe('nearby parking map', () => {
   it('from the first fix: asks around the device, lists those under 3000 m and draws one marker each', async () => {
@@ -72,14 +59,10 @@ describe('nearby parking map', () => {
     await page.locator('.dest_field input').pressSequentially('后')
     await page.waitForFunction(() => location.hash === '#/search')
     expect(await page.locator('.search_box input').inputValue()).toBe('后')
-    await page.locator('.search_box input').pressSequentially('海', { delay: 150 })
-    const tip = page.locator('.search_tip', { hasText: '后海公园' })
-    await tip.waitFor()
-    await tip.click()
-    await page.waitForFunction(() => location.hash === '#/morepark')
+    await chooseSuggestion(page, '海', '后海公园', '#/morepark')
     expect(await page.locator('.dest_field input').inputValue()).toBe('后海公园')
     await waitRows(page)
-    const places = await page.evaluate(() => (window as unknown as { __amap: { places: Array<{ name: string; lng: number; lat: number }> } }).__amap.places)
+    const places = await standInPlaces(page)
     const park = places.find((p) => p.name === '后海公园')!
     await page.waitForTimeout(300) // the position fixes of the new visit have come by now
     const asked = (await nearbyRequests()).slice('fail' in standIn ? 0 : 1)
@@ -102,7 +85,7 @@ describe('nearby parking map', () => {
     expect(await page.locator('.dest_field input').inputValue()).toBe('汀澜文化宫')
     await waitRows(page)
     await page.waitForTimeout(300)
-    const places = await page.evaluate(() => (window as unknown as { __amap: { places: Array<{ name: string; lng: number; lat: number }> } }).__amap.places)
+    const places = await standInPlaces(page)
     const place = places.find((p) => p.name === '汀澜文化宫')!
     expect((await nearbyRequests()).at(-1)).toEqual({ lng: place.lng, lat: place.lat })
     const answer = await serverAnswer(place.lat, place.lng)
@@ -236,21 +219,7 @@ describe('leaving the nearby parking map', () => {
   it('stops the watch, removes its window listener, and late answers change nothing', async () => {
     const page = await h.open('/index')
     await page.locator('#exit').waitFor({ state: 'attached' })
-    await page.evaluate(() => {
-      const w = window as unknown as { __resize: Set<unknown> }
-      w.__resize = new Set()
-      const add = window.addEventListener.bind(window)
-      const remove = window.removeEventListener.bind(window)
-      window.addEventListener = ((type: string, fn: EventListener, o?: unknown) => {
-        if (type === 'resize') w.__resize.add(fn)
-        return add(type, fn, o as never)
-      }) as typeof window.addEventListener
-      window.removeEventListener = ((type: string, fn: EventListener, o?: unknown) => {
-        if (type === 'resize') w.__resize.delete(fn)
-        return remove(type, fn, o as never)
-      }) as typeof window.removeEventListener
-    })
-    const resizeListeners = () => page.evaluate(() => (window as unknown as { __resize: Set<unknown> }).__resize.size)
+    const resizeListeners = await trackResizeListeners(page)
     const idle = await resizeListeners()
     await page.evaluate(() => (location.hash = '#/morepark'))
     await waitRows(page)
@@ -321,15 +290,8 @@ describe('odd answers of the server', () => {
     await expect.poll(async () => (await nearbyRequests()).length).toBe(1)
     await page.waitForTimeout(200)
     if (shows === 'toast') await page.getByText('服务器错误').first().waitFor()
-    const empty = page.getByText('附近暂无接入的停车场，敬请期待！')
-    if (shows === 'blank') {
-      await page.locator('.info').waitFor()
-      expect(await empty.count()).toBe(0)
-      expect(await page.locator('.info .row_name').count()).toBe(0)
-    } else {
-      await empty.waitFor()
-      expect(await page.locator('.info').count()).toBe(0)
-    }
+    await expectListState(page, '附近暂无接入的停车场，敬请期待！', shows === 'toast' ? 'empty' : shows)
+    if (shows !== 'blank') expect(await page.locator('.info').count()).toBe(0)
     // the sort button still works without a list
     await page.getByText('置顶空余车位').click()
     await page.getByText('取消置顶').waitFor()
