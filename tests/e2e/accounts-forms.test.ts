@@ -67,12 +67,16 @@ describe('registration', () => {
 })
 
 describe('forgotten password', () => {
-  it('resets the password with a code and leads to the sign-in page', async () => {
-    const page = await h.open('/forgetpassword')
+  async function resetWithCode(page: Page, code: string): Promise<void> {
     await askCode(page, '13900139000')
-    await page.getByPlaceholder('请输入验证码').fill('123456')
+    await page.getByPlaceholder('请输入验证码').fill(code)
     await page.getByPlaceholder('请输入新密码').fill('newpass88')
     await page.getByRole('button', { name: '提交' }).click()
+  }
+
+  it('resets the password with a code and leads to the sign-in page', async () => {
+    const page = await h.open('/forgetpassword')
+    await resetWithCode(page, '123456')
     await waitForToast(page, '提交成功')
     await page.waitForFunction(() => location.hash === '#/login')
     expect(await bodyOf('/sys/changePwd')).toBe('{"username":"13900139000","newPassword":"newpass88","phone":"13900139000","realname":"13900139000","captcha":"123456"}')
@@ -80,10 +84,7 @@ describe('forgotten password', () => {
 
   it('a wrong code is refused with the server message; a reply of code 200 is no success', async () => {
     const page = await h.open('/forgetpassword')
-    await askCode(page, '13900139000')
-    await page.getByPlaceholder('请输入验证码').fill('999999')
-    await page.getByPlaceholder('请输入新密码').fill('newpass88')
-    await page.getByRole('button', { name: '提交' }).click()
+    await resetWithCode(page, '999999')
     await waitForToast(page, '验证码错误')
     expect(await page.getByPlaceholder('请输入新密码').inputValue()).toBe('')
 

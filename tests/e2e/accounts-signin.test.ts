@@ -15,6 +15,13 @@ async function askCode(page: Page, phone: string): Promise<void> {
   await page.getByRole('button', { name: '发送验证码' }).click()
 }
 
+async function signInWithCode(page: Page, phone: string, code: string): Promise<void> {
+  await askCode(page, phone)
+  await page.getByRole('button', { name: /s后重新获取/ }).waitFor()
+  await page.getByPlaceholder('请输入验证码').fill(code)
+  await page.getByAltText('登录', { exact: true }).click()
+}
+
 async function waitForToast(page: Page, text: string): Promise<void> {
   await page.locator('.van-toast', { hasText: text }).first().waitFor()
 }
@@ -62,10 +69,7 @@ describe('phone sign-in', () => {
 
   it("shows the server's message for a wrong code and stores nothing", async () => {
     const page = await h.open('/login')
-    await askCode(page, '13800138000')
-    await page.getByRole('button', { name: /s后重新获取/ }).waitFor()
-    await page.getByPlaceholder('请输入验证码').fill('000000')
-    await page.getByAltText('登录', { exact: true }).click()
+    await signInWithCode(page, '13800138000', '000000')
     await waitForToast(page, '验证码错误')
     expect(await page.evaluate(() => location.hash)).toBe('#/login')
     const s = await storage(page)
@@ -74,10 +78,7 @@ describe('phone sign-in', () => {
 
   it('refuses an administrator without writing any of the session', async () => {
     const page = await h.open('/login', { storage: { unionid: 'u1', maxheight: '2000' } })
-    await askCode(page, '13700137000')
-    await page.getByRole('button', { name: /s后重新获取/ }).waitFor()
-    await page.getByPlaceholder('请输入验证码').fill('123456')
-    await page.getByAltText('登录', { exact: true }).click()
+    await signInWithCode(page, '13700137000', '123456')
     await waitForToast(page, '管理员请登陆后台管理系统')
     expect(await page.evaluate(() => location.hash)).toBe('#/login')
     expect(await storage(page)).toEqual({ unionid: 'u1', maxheight: '2000' })
