@@ -49,4 +49,18 @@ describe('place search page', () => {
     await pressBack(page)
     await page.waitForFunction(() => location.hash === '#/morepark')
   })
+
+  it('a text that matches no place clears the suggestions of the text before', async () => {
+    const page = await h.open('/index')
+    await page.locator('#exit').waitFor({ state: 'attached' })
+    await page.evaluate(() => (location.hash = '#/search'))
+    await page.locator('.search_box input').waitFor()
+    await page.waitForTimeout(150)
+    await page.locator('.search_box input').fill('汀澜')
+    await page.locator('.search_tip').first().waitFor()
+    await page.waitForTimeout(150)
+    await page.locator('.search_box input').fill('汀澜zzzz')
+    await expect.poll(() => searches(page)).toContain('汀澜zzzz')
+    await expect.poll(() => page.locator('.search_tip').count()).toBe(0)
+  })
 })

@@ -15,8 +15,10 @@ export async function suggestPlaces(text: () => string): Promise<PlaceTip[] | nu
     if (!A) return null
     const auto = new A.Autocomplete({ city: '汀澜', datatype: 'poi' })
     return await new Promise((resolve) =>
-      auto.search(text(), (_status, result) => {
+      auto.search(text(), (status, result) => {
         if (result && typeof result === 'object' && result.info === 'OK') resolve(Array.isArray(result.tips) ? (result.tips as PlaceTip[]) : [])
+        // no place matches this text: the rows of an earlier text would be wrong answers
+        else if (status === 'no_data') resolve([])
         else resolve(null)
       }),
     )
