@@ -214,6 +214,8 @@ export class StandIn {
     if (path === '/cordova.js') return this.serveFile(standins, '/cordova.js', res)
     if (path === '/maps') return this.serveMapScript(standins, url, res)
     if (path.startsWith('/amapui/')) return this.serveFile(standins, '/amapui.js', res)
+    // the map service's own pictures (the location dot)
+    if (path.startsWith('/amap-web/')) return this.serveFile(join(standins, 'amap-web'), '/' + path.split('/').pop(), res)
     if (path === '/privacyagreement.html' || path.startsWith('/standin-pay/')) return this.serveFile(join(here, 'pages'), path.startsWith('/standin-pay/') ? '/pay.html' : path, res)
     if (!this.opts.www) return end(res, 404, 'no web root')
     return this.serveFile(this.opts.www, path === '/' ? '/index.html' : path, res)

@@ -427,3 +427,6 @@ export function locateButtonOptions(changes: GeolocationOptions = {}): Geolocati
     ...changes,
   }
 }
+
+/** The map service's location dot picture. */
+export const LOCATION_DOT = (import.meta.env.VITE_AMAP_WEB_HOST ?? 'https://webapi.amap.com') + '/theme/v1.3/markers/n/loc.png'

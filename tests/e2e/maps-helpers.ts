@@ -31,7 +31,11 @@ export function standInPlaces(page: Page): Promise<Array<{ name: string; lng: nu
 
 /** From the search page: types the rest of the text, chooses the suggestion and waits for the map page. */
 export async function chooseSuggestion(page: Page, more: string, tipName: string, back: string): Promise<void> {
-  await page.locator('.search_box input').pressSequentially(more, { delay: 150 })
+  const box = page.locator('.search_box input')
+  // as a tap would, put the caret after the text handed over from the map page
+  await box.focus()
+  await box.press('End')
+  await box.pressSequentially(more, { delay: 150 })
   const tip = page.locator('.search_tip', { hasText: tipName })
   await tip.waitFor()
   await tip.click()

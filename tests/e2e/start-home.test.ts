@@ -404,3 +404,20 @@ describe('entries and destination field', () => {
     expect(await page.evaluate(() => location.hash)).toBe('#/index')
   })
 })
+
+describe('destination field with a Chinese keyboard', () => {
+  it('waits for the composed characters before it opens the place search', async () => {
+    const page = await h.open('/index', { cookies: [{ name: 'popped1', value: 'yes' }] })
+    const input = page.locator('.destination input')
+    await input.waitFor()
+    await input.focus()
+    const cdp = await page.context().newCDPSession(page)
+    // the keyboard composes "ting" before the user picks 汀
+    await cdp.send('Input.imeSetComposition', { text: 'ting', selectionStart: 4, selectionEnd: 4 })
+    await page.waitForTimeout(200)
+    expect(await page.evaluate(() => location.hash)).toBe('#/index')
+    await cdp.send('Input.insertText', { text: '汀' })
+    await page.waitForFunction(() => location.hash === '#/search')
+    expect(await page.locator('.search_box input').inputValue()).toBe('汀')
+  })
+})

@@ -2,6 +2,7 @@
 // the AMap map and its geolocation control, the zoom and drag events, markers kept by title,
 // reverse geocoding, and the rule that nothing arriving after the page was left does anything.
 import {
+  LOCATION_DOT,
   MapSession,
   addMarker,
   amap,
@@ -20,7 +21,6 @@ export interface Point {
 }
 
 /** The map service's standard location dot, on its web host (a setting). */
-export const LOCATION_DOT = (import.meta.env.VITE_AMAP_WEB_HOST ?? 'https://webapi.amap.com') + '/theme/v1.3/markers/n/loc.png'
 
 export interface MapEvents {
   click(): void
