@@ -1,7 +1,7 @@
 // Browser tests: the built app served by the stand-in back-end (with the shell and map stand-ins),
 // driven by playwright-core in Debian's chromium.
 import { afterAll, beforeAll, beforeEach } from 'vitest'
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core'
 import { execSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
@@ -50,6 +50,19 @@ export interface Harness {
   close(): Promise<void>
 }
 
+/** A phone-sized browser context: an Android phone's window, touch, Chinese locale. */
+export function phoneContext(timezoneId = 'Asia/Shanghai'): BrowserContextOptions {
+  return {
+    viewport: { width: 375, height: 667 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId,
+    userAgent: 'Mozilla/5.0 (Linux; Android 12; Pixel 5) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36',
+  }
+}
+
 export interface OpenOptions {
   /** Applied to the shell stand-in before the page's scripts run. */
   shell?: Record<string, unknown>
@@ -71,15 +84,7 @@ export async function startHarness(): Promise<Harness> {
     standIn,
     browser,
     async open(path = '/index', opts: OpenOptions = {}) {
-      const context = await browser.newContext({
-        viewport: { width: 375, height: 667 },
-        deviceScaleFactor: 2,
-        isMobile: true,
-        hasTouch: true,
-        locale: 'zh-CN',
-        timezoneId: opts.timezoneId ?? 'Asia/Shanghai',
-        userAgent: 'Mozilla/5.0 (Linux; Android 12; Pixel 5) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36',
-      })
+      const context = await browser.newContext(phoneContext(opts.timezoneId))
       contexts.push(context)
       if (opts.cookies) await context.addCookies(opts.cookies.map((c) => ({ ...c, url: base })))
       await context.addInitScript(

@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { readFileSync } from 'node:fs'
 import ts from 'typescript'
-import { launchChromium, settled } from '../e2e/harness'
+import { launchChromium, phoneContext, settled } from '../e2e/harness'
 import { startShellServer, SHELL_WWW, type ShellServer } from '../../scripts/shell-serve'
 
 let srv: ShellServer
@@ -25,15 +25,7 @@ afterAll(async () => {
 type Seen = { readyAt?: number; appEmptyAtReady?: boolean; readyCount: number }
 
 async function open(path = '/index', opts: { exitSpy?: boolean } = {}): Promise<{ page: Page; context: BrowserContext; errors: Error[] }> {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 667 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-    userAgent: 'Mozilla/5.0 (Linux; Android 12; Pixel 5) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36',
-  })
+  const context = await browser.newContext(phoneContext())
   contexts.push(context)
   // Runs before cordova.js takes over document.addEventListener: a plain listener sees the DOM event
   // that cordova dispatches for "deviceready", just before the app's own (channel) listener.
