@@ -230,26 +230,26 @@ export interface MarkerSpec {
 }
 
 /** Adds a marker to the map; a tap on it calls onClick and does not reach the map. */
-export function addMarker(map: AMapMap, spec: MarkerSpec): AMapMarker {
+export function addMarker(map: AMapMap, wanted: MarkerSpec): AMapMarker {
   const A = need()
-  const options: AMapMarkerOptions = { map, position: spec.position }
-  if (spec.title !== undefined) options.title = spec.title
-  if (spec.icon) {
-    const s = new A.Size(spec.icon.size[0], spec.icon.size[1])
-    options.icon = new A.Icon({ image: spec.icon.image, size: s, imageSize: s })
+  const options: AMapMarkerOptions = { map, position: wanted.position }
+  if (wanted.title !== undefined) options.title = wanted.title
+  if (wanted.icon) {
+    const s = new A.Size(wanted.icon.size[0], wanted.icon.size[1])
+    options.icon = new A.Icon({ image: wanted.icon.image, size: s, imageSize: s })
   }
-  if (spec.content !== undefined) options.content = spec.content
-  if (spec.offset) options.offset = new A.Pixel(spec.offset[0], spec.offset[1])
-  if (spec.label) {
-    options.label = { content: spec.label.content }
-    if (spec.label.offset) options.label.offset = new A.Pixel(spec.label.offset[0], spec.label.offset[1])
-    if (spec.label.direction) options.label.direction = spec.label.direction
+  if (wanted.content !== undefined) options.content = wanted.content
+  if (wanted.offset) options.offset = new A.Pixel(wanted.offset[0], wanted.offset[1])
+  if (wanted.label) {
+    options.label = { content: wanted.label.content }
+    if (wanted.label.offset) options.label.offset = new A.Pixel(wanted.label.offset[0], wanted.label.offset[1])
+    if (wanted.label.direction) options.label.direction = wanted.label.direction
   }
-  if (spec.zIndex !== undefined) options.zIndex = spec.zIndex
-  if (spec.clickable !== undefined) options.clickable = spec.clickable
-  if (spec.extData !== undefined) options.extData = spec.extData
+  if (wanted.zIndex !== undefined) options.zIndex = wanted.zIndex
+  if (wanted.clickable !== undefined) options.clickable = wanted.clickable
+  if (wanted.extData !== undefined) options.extData = wanted.extData
   const marker = new A.Marker(options)
-  const onClick = spec.onClick
+  const onClick = wanted.onClick
   if (onClick) marker.on('click', () => onClick(marker))
   return marker
 }

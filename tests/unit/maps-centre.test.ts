@@ -30,8 +30,8 @@ describe('centre pin and centre markers', () => {
     const log: string[] = []
     const map = {
       hide: (t: string) => log.push('hide ' + t),
-      addMarker: (spec: { title: string; position: { lat: number; lng: number } }) => {
-        log.push('draw ' + spec.title + ' ' + spec.position.lat)
+      addMarker: (wanted: { title: string; position: { lat: number; lng: number } }) => {
+        log.push('draw ' + wanted.title + ' ' + wanted.position.lat)
         return null
       },
     } as unknown as CentreMap

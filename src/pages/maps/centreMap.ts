@@ -153,18 +153,18 @@ export class CentreMap {
   }
 
   /** Draws a marker; null when the page was left or the point is unusable. */
-  addMarker(spec: MarkerSpec): AMapMarker | null {
+  addMarker(wanted: MarkerSpec): AMapMarker | null {
     const map = this.session.map
     if (!map || !this.session.alive || !amap()) return null
-    if (!Number.isFinite(spec.position.lng) || !Number.isFinite(spec.position.lat)) return null
-    const onTap = spec.onTap
+    if (!Number.isFinite(wanted.position.lng) || !Number.isFinite(wanted.position.lat)) return null
+    const onTap = wanted.onTap
     return addMarker(map, {
-      title: spec.title,
-      position: [spec.position.lng, spec.position.lat],
-      icon: { image: spec.image, size: [spec.size, spec.size] },
-      offset: spec.offset,
-      zIndex: spec.zIndex,
-      extData: spec.data,
+      title: wanted.title,
+      position: [wanted.position.lng, wanted.position.lat],
+      icon: { image: wanted.image, size: [wanted.size, wanted.size] },
+      offset: wanted.offset,
+      zIndex: wanted.zIndex,
+      extData: wanted.data,
       clickable: !!onTap,
       onClick: onTap ? (m) => this.session.alive && onTap(m) : undefined,
     })
