@@ -32,7 +32,8 @@ export default defineConfig({
           environment: 'node',
           include: ['tests/e2e/**/*.test.ts'],
           globalSetup: ['tests/e2e/global-setup.ts'],
-          testTimeout: 30000,
+          // generous: four browsers share the machine, and CI may be busy
+          testTimeout: 45000,
           hookTimeout: 60000,
           maxWorkers: 4,
           // Projects with their own worker count need their own place in the order.

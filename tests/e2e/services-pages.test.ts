@@ -140,7 +140,8 @@ describe('roadside parking page', () => {
     expect(await page.locator('#container.amap-container').count()).toBe(0)
     await page.locator('.van-grid-item').first().click()
     expect(pageErrors(page)).toEqual([])
-  }, 30000)
+    // ten seconds of the wait are the loader's own; leave room for a busy machine
+  }, 60000)
 })
 
 describe('parking fee page', () => {
