@@ -129,17 +129,20 @@ describe('roadside parking page', () => {
   })
 
   it('works without an error when the map API never comes', async () => {
-    const page = await h.open('/index')
-    await page.route(/\/maps\?/, (r) => r.fulfill({ status: 404, body: '' }))
-    await page.evaluate(() => (location.hash = '#/roadside/index'))
-    await page.reload()
-    await page.getByText('电子票据').waitFor()
+    const errors: Error[] = []
+    const first = await h.open('/index')
+    // a page of its own whose map script fails from the start
+    await first.context().route(/\/maps\?/, (r) => r.fulfill({ status: 404, body: '' }))
+    const page = await first.context().newPage()
+    page.on('pageerror', (e) => errors.push(e))
+    await page.goto(h.base + '/#/roadside/index')
+    await page.getByText('电子票据').waitFor({ timeout: 40000 })
     // the map loader gives up after 10 s
     await page.waitForTimeout(10500)
     expect(await page.locator('#container').count()).toBe(1)
     expect(await page.locator('#container.amap-container').count()).toBe(0)
     await page.locator('.van-grid-item').first().click()
-    expect(pageErrors(page)).toEqual([])
+    expect(errors).toEqual([])
     // ten seconds of the wait are the loader's own; leave room for a busy machine
   }, 60000)
 })
