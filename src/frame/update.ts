@@ -1,8 +1,7 @@
-import { setDialogDefaultOptions, showDialog } from 'vant'
+import { setDialogDefaultOptions, showDialog, showToast } from 'vant'
 import 'vant/es/dialog/style'
 import { appConfig } from './config'
 import { exitApp, isAndroid, shell, type FileTransferProgress } from '../platform/shell'
-import { showToast } from 'vant'
 
 // Every dialog that the app opens by a call from here on.
 setDialogDefaultOptions({ confirmButtonColor: '#006BE0', closeOnPopstate: false })
@@ -10,10 +9,16 @@ setDialogDefaultOptions({ confirmButtonColor: '#006BE0', closeOnPopstate: false 
 export const APK_MIME = 'application/vnd.android.package-archive'
 export const APK_PATH = 'Download/Pass/test.apk'
 
+/** The whole percentage of a report with a known total; null without one. */
+export function progressPercent(e: FileTransferProgress): number | null {
+  return e.lengthComputable ? Math.floor((e.loaded / e.total) * 100) : null
+}
+
+const titleOf = (n: number) => '已下载：' + n + '%'
+
 export function progressTitle(e: FileTransferProgress): string | null {
-  if (!e.lengthComputable) return null
-  const n = Math.floor((e.loaded / e.total) * 100)
-  return '已下载：' + n + '%'
+  const n = progressPercent(e)
+  return n === null ? null : titleOf(n)
 }
 
 let running = false
@@ -36,10 +41,11 @@ export function downloadAppUpdate(): void {
   const transfer = new s.FileTransfer()
   let dialogShown = false
   transfer.onprogress = (e) => {
-    const title = progressTitle(e)
-    if (title === null) return
+    const n = progressPercent(e)
+    if (n === null) return
+    const title = titleOf(n)
     console.debug(title)
-    const done = Math.floor((e.loaded / e.total) * 100) === 100
+    const done = n === 100
     dialogShown = true
     showDialog({
       title,
