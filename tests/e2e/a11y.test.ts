@@ -1,0 +1,73 @@
+// Screen-reader names on the main screens, checked by axe-core in the browser: every picture that
+// means something has a text alternative, every control and dialog a name, every field a label.
+import { describe, expect, it } from 'vitest'
+import { readFileSync } from 'node:fs'
+import { createRequire } from 'node:module'
+import type { Page } from 'playwright-core'
+import { useHarness, pageErrors } from './harness'
+
+const h = useHarness()
+const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
+
+const RULES = ['image-alt', 'button-name', 'link-name', 'aria-dialog-name', 'label', 'role-img-alt', 'svg-img-alt', 'scrollable-region-focusable']
+// What the map API draws inside a map container is not ours.
+const MAP_API = ['.amap-layers', '.amap-markers', '.amap-controls', '.amap-geolocation-con', '.amap-logo', '.amap-copyright', '.amap-marker', '.amap-maps']
+
+interface Violation {
+  id: string
+  nodes: string[]
+}
+
+/** The rules above that fail on the page, with the elements that fail them. */
+export async function nameViolations(page: Page): Promise<Violation[]> {
+  // evaluate, not a script tag: the page's content security policy allows no inline script
+  await page.evaluate(axeSource)
+  return page.evaluate(
+    async ({ rules, exclude }) => {
+      const axe = (window as unknown as { axe: { run(ctx: unknown, opts: unknown): Promise<{ violations: Array<{ id: string; nodes: Array<{ target: string[] }> }> }> } }).axe
+      const present = exclude.filter((s) => document.querySelector(s))
+      const context = present.length ? { include: [['body']], exclude: present.map((s) => [s]) } : document
+      const res = await axe.run(context, { runOnly: { type: 'rule', values: rules }, resultTypes: ['violations'] })
+      return res.violations.map((v) => ({ id: v.id, nodes: v.nodes.map((n) => n.target.join(' ')) }))
+    },
+    { rules: RULES, exclude: MAP_API },
+  )
+}
+
+const CONSENT = [{ name: 'popped1', value: 'yes' }]
+
+type Screen = [path: string, ready: string, signedIn: boolean]
+
+const SCREENS: Screen[] = [
+  ['/index', '.park-card .card-name', false],
+  ['/index', '.park-card .card-name', true],
+  ['/morepark', '.info .row_name', false],
+  ['/news/index', '.news-tab', false],
+  ['/me/index', '.me-cell', false],
+  ['/me/index', '.me-cell', true],
+  ['/login', 'input', false],
+  ['/parkinglot/index', '.van-search, input', false],
+  ['/me/mycar', '.van-button, button', true],
+  ['/gas', '.info .row_name', false],
+  ['/me/feedback', 'textarea', true],
+  ['/search', '.search_box input', false],
+]
+
+describe('every picture and control has a name', () => {
+  it.each(SCREENS)('%s (ready at %s, signed in: %s)', async (path, ready, signedIn) => {
+    const storage = signedIn ? await h.session('lina') : {}
+    const page = await h.open(path, { storage, cookies: CONSENT })
+    await page.locator(ready).first().waitFor()
+    // let late parts (markers, notice bar, lists) settle
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+    const found = await nameViolations(page)
+    expect(found).toEqual([])
+    expect(pageErrors(page)).toEqual([])
+  })
+
+  it('the consent dialog of a first launch and the update prompt', async () => {
+    const page = await h.open('/index')
+    await page.getByText('隐私政策和用户协议').first().waitFor()
+    expect(await nameViolations(page)).toEqual([])
+  })
+})
