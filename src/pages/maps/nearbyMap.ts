@@ -6,8 +6,7 @@ import { computed, getCurrentInstance, nextTick, onBeforeMount, onBeforeUnmount,
 import { useRouter } from 'vue-router'
 import { showToast } from 'vant'
 import 'vant/es/toast/style'
-import { apiGet } from '@/frame/api'
-import { appConfig } from '@/frame/config'
+import type { Answer, Position } from '@/frame/server'
 import { routeParams, type SearchResultParams } from '@/frame/routeParams'
 import type { GeolocationOptions } from '@/platform/amap'
 import { navClick } from '@/pages/start/navClick'
@@ -61,8 +60,8 @@ export interface NearbyPage<R extends NearbyRecord> {
   searchFrom: string
   /** Where the back arrow leads. */
   backTo: string
-  /** The operation asked around the centre. */
-  path: string
+  /** The server operation asked around the centre. */
+  fetch(at: Position): Promise<Answer<R[]>>
   /** The title of the answer's markers. */
   title: string
   /** Rows are drawn below this distance (metres); `unknownShown`: also those without a distance. */
@@ -375,16 +374,13 @@ export function useNearbyMap<R extends NearbyRecord>(page: NearbyPage<R>, hooks:
     if (!c) return
     state.first_flag = true
     const ticket = requests.next()
-    apiGet<R[]>(appConfig().domianURL + page.path, {
-      latitude: c.lat,
-      longitude: c.lng,
-    }).then(
+    page.fetch({ latitude: c.lat, longitude: c.lng }).then(
       (res) => {
         // An older request answering late, or any answer after the page was left, changes nothing.
         if (!requests.isCurrent(ticket)) return
         // No value (code 402) or a body that is no envelope at all: the list and markers stay.
         if (!res || typeof res !== 'object') return
-        applyAnswer(res.result)
+        applyAnswer((res as { result?: unknown }).result)
       },
       () => undefined, // the HTTP client has shown its toast; the list and markers stay
     )
