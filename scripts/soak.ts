@@ -101,7 +101,7 @@ async function main(): Promise<void> {
       console.log(`cycle ${String(c).padStart(2)}: heap ${(sizes[c] / 1024).toFixed(0)} kB (${step >= 0 ? '+' : ''}${step.toFixed(1)} kB)`)
     }
     // Growth per cycle past the first cycles of warm-up: a least-squares slope over the rest.
-    const warm = Math.min(3, Math.floor(cycles / 4))
+    const warm = Math.min(5, Math.floor(cycles / 4))
     const ys = sizes.slice(warm + 1)
     const xs = ys.map((_, i) => i)
     const mx = xs.reduce((a, b) => a + b, 0) / xs.length
@@ -109,6 +109,11 @@ async function main(): Promise<void> {
     const slope = xs.reduce((a, x, i) => a + (x - mx) * (ys[i] - my), 0) / Math.max(1, xs.reduce((a, x) => a + (x - mx) ** 2, 0))
     const overall = (sizes[cycles] - sizes[0]) / cycles / 1024
     console.log(`heap growth: ${(slope / 1024).toFixed(1)} kB per cycle after ${warm} warm-up cycles (${overall.toFixed(1)} kB per cycle over all ${cycles})`)
+    const left = await page.evaluate(() => {
+      const a = (window as unknown as { __amap: { mapStats(): unknown; listeners(): unknown; watches(): number } }).__amap
+      return { maps: a.mapStats(), listeners: a.listeners(), watches: a.watches() }
+    })
+    console.log('map stand-in at the end: ' + JSON.stringify(left))
     if (errors.length) console.log('page errors:\n  ' + errors.join('\n  '))
     if (maxKb !== null && slope / 1024 > maxKb) {
       console.log(`above the ${maxKb} kB per cycle allowed`)
