@@ -3,6 +3,7 @@ import { allowMultipleToast, closeToast, showToast, type ToastOptions } from 'va
 import 'vant/es/toast/style'
 import store from './store'
 import { quietPush } from './navigation'
+import { named } from './dialogName'
 
 export interface ApiResponse<T = unknown> {
   success?: boolean
@@ -62,13 +63,13 @@ export const uiPrompts = {
     void loadNotify().then((showNotify) => showNotify({ message, duration: 3000, background: '#ff4444', ...options }))
   },
   alert(message: string, options: Record<string, unknown>): Promise<void> {
-    return loadDialog().then((showDialog) => showDialog({ title: '标题', showConfirmButton: false, confirmButtonText: '确认', ...options, message })).then(
+    return loadDialog().then((showDialog) => showDialog(named({ title: '标题', showConfirmButton: false, confirmButtonText: '确认', ...options, message }))).then(
       () => undefined,
       () => Promise.reject(undefined),
     )
   },
   confirm(message: string, options: Record<string, unknown> = {}): Promise<void> {
-    return loadDialog().then((showDialog) => showDialog({
+    return loadDialog().then((showDialog) => showDialog(named({
       title: '温馨提示',
       showConfirmButton: true,
       confirmButtonText: '确认',
@@ -76,7 +77,7 @@ export const uiPrompts = {
       cancelButtonText: '取消',
       ...options,
       message,
-    })).then(
+    }))).then(
       () => undefined,
       () => Promise.reject(undefined),
     )

@@ -1,6 +1,7 @@
 import { setDialogDefaultOptions, showDialog, showToast } from 'vant'
 import 'vant/es/dialog/style'
 import { appConfig } from './config'
+import { named } from './dialogName'
 import { exitApp, isAndroid, shell, type FileTransferProgress } from '../platform/shell'
 
 // Every dialog that the app opens by a call from here on.
@@ -47,12 +48,12 @@ export function downloadAppUpdate(): void {
     console.debug(title)
     const done = n === 100
     dialogShown = true
-    showDialog({
+    showDialog(named({
       title,
       message: '下载完成后会自动弹出安装',
       showConfirmButton: false,
       showCancelButton: done,
-    }).catch(() => exitApp())
+    })).catch(() => exitApp())
   }
   transfer.download(
     source,
@@ -63,7 +64,7 @@ export function downloadAppUpdate(): void {
       const opener = s.cordova?.plugins?.fileOpener2
       const failed = (err?: { status?: number; message?: string }) => {
         console.debug('open failed', err?.status, err?.message)
-        showDialog({ title: '打开下载文件失败', message: '请退出后重新进入应用' }).then(() => exitApp())
+        showDialog(named({ title: '打开下载文件失败', message: '请退出后重新进入应用' })).then(() => exitApp())
       }
       if (!opener) {
         failed({ message: 'fileOpener2 unavailable' })
@@ -76,7 +77,7 @@ export function downloadAppUpdate(): void {
       console.debug('download failed', err?.source, err?.target, err?.code)
       // Never leave the user behind a progress dialog that has no button.
       if (dialogShown) {
-        showDialog({ title: '下载失败', message: '安装包下载失败，请稍后重试', showConfirmButton: true, showCancelButton: false }).catch(() => undefined)
+        showDialog(named({ title: '下载失败', message: '安装包下载失败，请稍后重试', showConfirmButton: true, showCancelButton: false })).catch(() => undefined)
       } else {
         showToast('安装包下载失败，请稍后重试')
       }

@@ -24,7 +24,14 @@ export async function nameViolations(page: Page): Promise<Violation[]> {
   await page.evaluate(axeSource)
   return page.evaluate(
     async ({ rules, exclude }) => {
-      const axe = (window as unknown as { axe: { run(ctx: unknown, opts: unknown): Promise<{ violations: Array<{ id: string; nodes: Array<{ target: string[] }> }> }> } }).axe
+      const axe = (window as unknown as {
+        axe: {
+          configure(spec: unknown): void
+          run(ctx: unknown, opts: unknown): Promise<{ violations: Array<{ id: string; nodes: Array<{ target: string[] }> }> }>
+        }
+      }).axe
+      // A placeholder goes away as soon as something is typed: it does not count as a field's label.
+      axe.configure({ rules: [{ id: 'label', any: ['implicit-label', 'explicit-label', 'aria-label', 'aria-labelledby', { id: 'non-empty-title', options: { attribute: 'title' } }, 'presentational-role'] }] })
       const present = exclude.filter((s) => document.querySelector(s))
       const context = present.length ? { include: [['body']], exclude: present.map((s) => [s]) } : document
       const res = await axe.run(context, { runOnly: { type: 'rule', values: rules }, resultTypes: ['violations'] })
@@ -51,6 +58,39 @@ const SCREENS: Screen[] = [
   ['/gas', '.info .row_name', false],
   ['/me/feedback', 'textarea', true],
   ['/search', '.search_box input', false],
+  ['/notice', '.notice-bar', true],
+  ['/detail', '.detail-bar', false],
+  ['/service/index', '.service-tile', false],
+  ['/me/carList', '.car-list__count', true],
+  ['/me/pkList', '.pk-list', true],
+  ['/me/orderList', '.order-card', true],
+  ['/me/setting', '.setting-group', true],
+  ['/register', '.register-page input', false],
+  ['/forgetpassword', '.forget-page input', false],
+  ['/changepassword', '.change-page input', true],
+  ['/bindphone', '.bind-page input', false],
+  ['/parkinglot/list', '.van-search', false],
+  ['/appointment/index', '.park-card', false],
+  ['/appointment/detail', '.panel-header', false],
+  ['/appointment/form', '.time-field', false],
+  ['/roadside/index', '.van-grid-item', false],
+  ['/pay/index', '.pay-tabs', false],
+  ['/order/index', '.street', false],
+  ['/404', '.not-found', false],
+]
+
+// Parts that show only after a tap: [path, signed in as, tap, ready].
+type Opened = [path: string, user: string | null, tap: string, ready: string]
+
+const OPENED: Opened[] = [
+  ['/me/mycar', 'lina', '.plate-box', '.plate-key--delete'],
+  ['/morepark', null, '.info_entry', '.go_here'],
+  ['/gas', null, '.info_entry', '.go_here'],
+  ['/parkinglot/index', null, '.park-nav', '.van-action-sheet'],
+  ['/parkinglot/list', null, '.park-nav', '.van-action-sheet'],
+  ['/appointment/index', null, '.van-dropdown-menu__item >> nth=1', '.van-dropdown-item .van-switch'],
+  ['/appointment/form', null, '.time-field', '.van-picker-group'],
+  ['/me/carList', 'lina', '.car-card__unbind', '.van-dialog'],
 ]
 
 describe('every picture and control has a name', () => {
@@ -62,6 +102,16 @@ describe('every picture and control has a name', () => {
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
     const found = await nameViolations(page)
     expect(found).toEqual([])
+    expect(pageErrors(page)).toEqual([])
+  })
+
+  it.each(OPENED)('%s signed in as %s, after a tap on %s', async (path, user, tap, ready) => {
+    const storage = user ? await h.session(user) : {}
+    const page = await h.open(path, { storage, cookies: CONSENT })
+    await page.locator(tap).first().click()
+    await page.locator(ready).first().waitFor()
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+    expect(await nameViolations(page)).toEqual([])
     expect(pageErrors(page)).toEqual([])
   })
 

@@ -52,7 +52,8 @@ describe('safeHtml', () => {
       'https://cdn.example.cn/a.png',
       'http://127.0.0.1:9/jeecg-boot/sys/common/static/b.png',
     ])
-    expect(out.querySelector('img')!.getAttribute('alt')).toBe('图')
+    // a picture without a text is marked as saying nothing
+    expect([...out.querySelectorAll('img')].map((i) => i.getAttribute('alt'))).toEqual(['图', '', ''])
   })
 
   it('keeps outside links, opened apart from the app', () => {

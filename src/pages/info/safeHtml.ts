@@ -88,6 +88,8 @@ function installHooks(): void {
       const src = pictureSource(el.getAttribute('src') ?? '')
       if (src) el.setAttribute('src', src)
       else el.removeAttribute('src')
+      // a picture the editor gave no text is read out as nothing rather than as its file name
+      if (!el.hasAttribute('alt')) el.setAttribute('alt', '')
     } else if (el.hasAttribute('src')) {
       el.removeAttribute('src')
     }

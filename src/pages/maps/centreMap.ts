@@ -110,7 +110,7 @@ export class CentreMap {
       // The device dot stands above every marker of the page.
       markerOptions: {
         offset: pixel(-9, -9),
-        content: '<img src="' + LOCATION_DOT + '" style="width:18px;height:18px;display:block">',
+        content: '<img src="' + LOCATION_DOT + '" alt="我的位置" style="width:18px;height:18px;display:block">',
         zIndex: 3000,
       },
       showCircle: false,

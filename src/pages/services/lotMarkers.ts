@@ -17,6 +17,7 @@ export function markerContent(freeLot: unknown): HTMLElement {
   box.className = 'marker'
   const img = document.createElement('img')
   img.src = settings.amapMarkerImage || markerImg
+  img.alt = '停车场'
   const label = document.createElement('div')
   label.className = 'markerLable'
   label.textContent = freeLot === null || freeLot === undefined || freeLot === '' ? '--' : String(freeLot)
