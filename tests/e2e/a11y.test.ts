@@ -91,6 +91,9 @@ const OPENED: Opened[] = [
   ['/appointment/index', null, '.van-dropdown-menu__item >> nth=1', '.van-dropdown-item .van-switch'],
   ['/appointment/form', null, '.time-field', '.van-picker-group'],
   ['/me/carList', 'lina', '.car-card__unbind', '.van-dialog'],
+  ['/me/mycar', 'lina', '.dispense__bind', '.van-dialog'],
+  ['/me/setting', 'lina', '.setting-out-btn', '.van-dialog'],
+  ['/me/index', 'lina', '.me-cell >> text=检查版本更新', '#updateapp .me-update-btn'],
 ]
 
 describe('every picture and control has a name', () => {
@@ -106,6 +109,8 @@ describe('every picture and control has a name', () => {
   })
 
   it.each(OPENED)('%s signed in as %s, after a tap on %s', async (path, user, tap, ready) => {
+    // a newer version on the server, so that the personal centre's check offers it
+    await h.control('set', { name: 'appVersion', value: { appVersion: '9.9.9', appDesc: '新版本' } })
     const storage = user ? await h.session(user) : {}
     const page = await h.open(path, { storage, cookies: CONSENT })
     await page.locator(tap).first().click()
@@ -119,5 +124,16 @@ describe('every picture and control has a name', () => {
     const page = await h.open('/index')
     await page.getByText('隐私政策和用户协议').first().waitFor()
     expect(await nameViolations(page)).toEqual([])
+  })
+
+  it.each([
+    ['the update prompt', 'lina', '#updateapp .btn-plain'],
+    ['the bind prompt', 'zhangwei', '.bind-popup .btn-plain'],
+  ])('the start page with %s', async (_name, user, ready) => {
+    await h.control('set', { name: 'appVersion', value: { appVersion: user === 'lina' ? '9.9.9' : '1.0.6', appDesc: '新版本' } })
+    const page = await h.open('/index', { storage: await h.session(user), cookies: CONSENT })
+    await page.locator(ready).waitFor()
+    expect(await nameViolations(page)).toEqual([])
+    expect(pageErrors(page)).toEqual([])
   })
 })
