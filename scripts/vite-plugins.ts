@@ -120,8 +120,9 @@ export function contentSecurityPolicy(env: Record<string, string | undefined>, i
     ['img-src', unique(["'self'", 'data:', server, originOf(env.VITE_AMAP_WEB_HOST), originOf(env.VITE_AMAP_MARKER_IMAGE), ...words(env.VITE_CSP_MAP_IMAGE)])],
     ['font-src', ["'self'"]],
     ['connect-src', unique(["'self'", server, ...words(env.VITE_CSP_MAP_DATA)])],
-    // the iOS native bridge announces itself through a hidden frame
-    ['frame-src', unique(["'self'", 'https://__bridge_loaded__'])],
+    // the iOS native bridge announces itself through a hidden frame at https://__bridge_loaded__, a
+    // host name a policy cannot spell (no "_" in its grammar): the scheme is the narrowest source
+    ['frame-src', ["'self'", 'https:']],
     ['object-src', ["'none'"]],
     ['base-uri', ["'self'"]],
   ]
