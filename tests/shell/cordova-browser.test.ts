@@ -115,6 +115,27 @@ describe('app in the Cordova browser platform', () => {
     expect(errors).toEqual([])
   })
 
+  it('runs the build\'s module scripts, after cordova.js, under the page\'s security policy', async () => {
+    const html = readFileSync(SHELL_WWW + '/index.html', 'utf8')
+    expect(html).toMatch(/<script type="module"[^>]* src="\.\/static\/index-[\w-]+\.js"/)
+    expect(html).not.toMatch(/nomodule|System\.import/)
+    const { page, errors } = await open('/index')
+    await page.locator('#exit').waitFor({ state: 'attached' })
+    const seen = await page.evaluate(() => ({
+      policy: document.querySelector('meta[http-equiv="Content-Security-Policy"]')?.getAttribute('content') ?? '',
+      scripts: [...document.scripts].map((s) => (s.type === 'module' ? 'module' : s.src.replace(/^.*\//, '') || 'inline')),
+      pluginsLoaded: [...document.scripts].filter((s) => /\/plugins\//.test(s.src)).length,
+    }))
+    expect(seen.policy).toMatch(/^default-src 'self'; script-src 'self' 'sha256-/)
+    expect(seen.policy).not.toMatch(/unsafe-eval|script-src[^;]*unsafe-inline/)
+    // cordova.js and the inline start-up script before the app's module
+    expect(seen.scripts.indexOf('cordova.js')).toBeLessThan(seen.scripts.indexOf('inline'))
+    expect(seen.scripts).toContain('module')
+    // the shell's plugin scripts load under the policy too
+    expect(seen.pluginsLoaded).toBeGreaterThan(0)
+    expect(errors).toEqual([])
+  })
+
   it('enters the route the address names, and the not-found page for an unknown one', async () => {
     const news = await open('/news')
     await news.page.waitForFunction(() => location.hash === '#/news/index')
