@@ -117,7 +117,7 @@ export function parkSheetMixin() {
       async changeInput() {
         const text = this.searchValue.trim()
         const seq = ++this.lastLookup
-        if (!text) {
+        if (!text || !servicesAmap()) {
           this.tips = []
           return
         }
