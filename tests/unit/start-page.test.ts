@@ -35,8 +35,10 @@ vi.mock('vant', async (orig) => {
 
 import HomeIndex from '@/pages/start/HomeIndex.vue'
 
-beforeAll(() => {
+beforeAll(async () => {
   ;(0, eval)(readFileSync('standins/amap.js', 'utf8'))
+  // the page loads its server functions on demand; have them ready, as after a first visit
+  await import('@/pages/start/services')
 })
 
 let wrapper: VueWrapper | null = null
