@@ -449,3 +449,18 @@ describe('leaving the start page', () => {
     expect(pageErrors(page)).toEqual([])
   })
 })
+
+describe('a failed car park load', () => {
+  it('says so once instead of showing an empty neighbourhood; the locate button tries again', async () => {
+    await h.script({ path: '/parking/pkParkingLot/findNearbyParkingLot', drop: true })
+    const page = await openWithConsent()
+    await page.locator('.van-toast', { hasText: '网络不佳请稍后再试' }).waitFor()
+    expect((await toasts(page)).filter((t) => t === '网络不佳请稍后再试')).toHaveLength(1)
+    expect(await page.locator('.card-empty').count()).toBe(1)
+    // the connection is back
+    await h.control('reset', {})
+    await page.locator('#container .amap-geo').click()
+    await waitForCard(page)
+    expect(pageErrors(page)).toEqual([])
+  })
+})

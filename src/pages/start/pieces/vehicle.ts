@@ -1,10 +1,9 @@
 // The signed-in user's default vehicle (shared with the personal centre) and the start page's bind prompt.
 import { computed, ref, watch, type Ref } from 'vue'
-import { showToast } from 'vant'
-import 'vant/es/toast/style'
 import { cookies, isSignedIn as isLoggedIn, storedUserName } from '@/frame/storage'
 import type { PkCar } from '@/frame/server'
 import { readCookie } from './consent'
+import { sayOnce } from './say'
 import { recordsOf, type CarsServer } from './server'
 
 export { isLoggedIn }
@@ -40,7 +39,7 @@ export interface DefaultVehicleInput {
 export function useDefaultVehicle({ server, failureToast }: DefaultVehicleInput) {
   const car_info = ref<PkCar>({ carNumber: '未绑定' })
   const failed = () => {
-    if (failureToast) showToast(failureToast)
+    if (failureToast) sayOnce(failureToast)
   }
 
   /** Before the first render: "未登录" for a signed-out user, "未绑定" otherwise. */
