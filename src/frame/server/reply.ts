@@ -89,3 +89,9 @@ export function okPage<T extends object>(answer: unknown): Read<T[]> {
   const list = Array.isArray(records) ? (records.filter(isRecord) as T[]) : []
   return { ok: true, result: list, message: serverMessage(answer) ?? '' }
 }
+
+/** True when the HTTP client has shown the failure itself: it toasts every HTTP status, and nothing else. */
+export function toldByClient(error: unknown): boolean {
+  const e = error as { response?: { status?: number } } | null
+  return !!(e && typeof e === 'object' && e.response && e.response.status)
+}
