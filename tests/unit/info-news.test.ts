@@ -130,8 +130,12 @@ describe('news lists: paging', () => {
     expect([vm.loading, vm.finished, vm.isEmpty, vm.pageNo, vm.failed]).toEqual([false, false, false, 2, true])
     expect(titles(vm)).toHaveLength(5)
     expect(wrapper.text()).not.toContain('没有更多了')
-    // the next scroll lets the list ask again
+    // a scroll event that does not move the page changes nothing; the next one that does lets the list ask again
     document.dispatchEvent(new Event('scroll'))
+    expect(vm.failed).toBe(true)
+    window.scrollY = 40
+    document.dispatchEvent(new Event('scroll'))
+    window.scrollY = 0
     expect(vm.failed).toBe(false)
     // a tap on the label asks the same page again
     vm.chooseTraffic()
