@@ -1,5 +1,5 @@
 import axios, { type AxiosError, type AxiosRequestConfig, type AxiosResponse } from 'axios'
-import { allowMultipleToast, closeToast, showToast, type ToastOptions } from 'vant'
+import { allowMultipleToast, closeToast, setToastDefaultOptions, showToast, type ToastOptions } from 'vant'
 import 'vant/es/toast/style'
 import store from './store'
 import { quietPush } from './navigation'
@@ -36,6 +36,8 @@ export const REQUEST_TIMEOUT = 1_200_000
 
 // Several toasts may stand at once, for the whole app (pages add their own beside ours).
 allowMultipleToast(true)
+// The kit's toast is a dialog without a name; it is a status message, read out as it comes.
+setToastDefaultOptions({ role: 'status' } as Partial<ToastOptions>)
 
 // The dialog and the notification bar load with their first use: every page's first request waits for this module.
 const loadDialog = () =>

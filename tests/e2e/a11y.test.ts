@@ -94,6 +94,8 @@ const OPENED: Opened[] = [
   ['/me/mycar', 'lina', '.dispense__bind', '.van-dialog'],
   ['/me/setting', 'lina', '.setting-out-btn', '.van-dialog'],
   ['/me/index', 'lina', '.me-cell >> text=检查版本更新', '#updateapp .me-update-btn'],
+  ['/login', null, '.login-btn', '.van-toast'],
+  ['/me/feedback', 'lina', '.feedback-submit', '.van-toast'],
 ]
 
 describe('every picture and control has a name', () => {
