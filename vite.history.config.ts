@@ -43,6 +43,6 @@ export default defineConfig(({ mode }) => ({
     emptyOutDir: true,
     assetsDir: 'static',
     chunkSizeWarningLimit: 800,
-    rollupOptions: { input: { index: resolve(historyDir, 'index.html'), early: resolve(historyDir, 'early/index.html') } },
+    rollupOptions: { input: { index: resolve(historyDir, 'index.html'), early: resolve(historyDir, 'early/index.html'), accredit: resolve(historyDir, 'accounts/accredit.html') } },
   },
 }))

@@ -1,4 +1,5 @@
 import { fail, ok, type Api, type User } from '../core.ts'
+import { operations as op } from '../../src/frame/server/operations.ts'
 
 // What the earlier builds' account pages ask beside the current ones: sign-in by account and
 // password, registration without an SMS code, and WeChat's own web API (code for token, token check,
@@ -17,13 +18,13 @@ export default function register(api: Api): void {
   const byAccount = (account: string): User | undefined =>
     api.users.get(account) ?? [...api.users.values()].find((u) => u.phone !== '' && u.phone === account)
 
-  api.post('/sys/mLogin', (ctx) => {
+  api.on(op.mLogin, (ctx) => {
     const user = byAccount(text(ctx.body.username))
     if (!user || !user.password || user.password !== ctx.body.password) return fail('用户名或密码错误')
     return ok({ token: api.issueToken(user.username), userInfo: userInfo(user) }, '登录成功')
   })
 
-  api.post('/sys/user/add', (ctx) => {
+  api.on(op.userAdd, (ctx) => {
     const username = text(ctx.body.username)
     const password = text(ctx.body.password)
     const phone = text(ctx.body.phone)
@@ -33,6 +34,16 @@ export default function register(api: Api): void {
     if (phone && [...api.users.values()].some((u) => u.phone === phone)) return fail('手机号已存在')
     api.users.set(username, { username, realname: username, password, phone, avatar: '' })
     return ok(null, '添加成功！')
+  })
+
+  // The WeChat account request sent as a POST by some earlier builds: the sample codes of the GET one.
+  const unionOf: Record<string, string> = { WX_TEST_CODE: 'wx-union-new', WX_LINA: 'wx-union-lina' }
+  api.on(op.getUserInfoPost, (ctx) => {
+    const union = unionOf[text(ctx.body.code)]
+    const user = [...api.users.values()].find((u) => !!u.thirdId && u.thirdId === union)
+    if (!user) return fail('微信授权失败，请重试')
+    if (!user.phone) return ok({ token: '', userInfo: userInfo(user) })
+    return ok({ token: api.issueToken(user.username), userInfo: userInfo(user) }, '登录成功')
   })
 
   // WeChat's web API. Codes the plugin stand-in hands out, and the WeChat user each stands for.

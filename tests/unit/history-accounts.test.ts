@@ -7,7 +7,7 @@ import { apiGet, apiPost } from '@/frame/api'
 import { toast } from '@/pages/accounts/toast'
 import { wechatAuth } from '@/platform/shell'
 
-vi.mock('@/frame/api', () => ({ apiGet: vi.fn(), apiPost: vi.fn() }))
+vi.mock('@/frame/api', () => ({ apiGet: vi.fn(), apiPost: vi.fn(), apiPut: vi.fn(), apiDelete: vi.fn() }))
 vi.mock('@/pages/accounts/toast', () => ({ toast: vi.fn() }))
 vi.mock('@/platform/shell', () => ({ wechatAuth: vi.fn() }))
 
@@ -44,7 +44,7 @@ describe('viewport declaration', () => {
 })
 
 describe('WeChat exchange in the page', () => {
-  const settings: WechatSettings = { appId: 'wxapp', appSecret: 'sec', apiUrl: 'https://wx.test', authHost: '', redirectUrl: '' }
+  const settings: WechatSettings = { appId: 'wxapp', appSecret: 'sec', apiUrl: 'https://wx.test' }
   type Fixture = Record<string, unknown | Error>
   // A stand-in of WeChat's web API: one answer (or failure) per path.
   function deps(answers: Fixture, auth: Awaited<ReturnType<ExchangeDeps['auth']>> = { ok: true, code: 'CODE1' }) {

@@ -1,12 +1,12 @@
 // The account-and-password sign-in of the earlier builds and its WeChat plugin sign-in.
-import { apiGet, apiPost } from '@/frame/api'
-import { serverUrl } from '@/frame/config'
 import type { ApiResponse } from '@/frame/http'
+import { operations as op } from '@/frame/server/operations'
 import { wechatAuth } from '@/platform/shell'
 import { clientToasted, isNetworkError, LOGIN_NETWORK_POOR, messageOf, NETWORK_POOR } from '@/pages/accounts/replies'
 import { isAdministrator, needsPhone, writeSignInSession, writeWechatHandover, type SignInResult } from '@/pages/accounts/session'
 import { ADMIN_MESSAGE } from '@/pages/accounts/signIn'
 import { toast } from '@/pages/accounts/toast'
+import { sendAs } from './calls'
 import { WECHAT_SCOPE } from './wechat'
 
 export interface AccountForm {
@@ -69,7 +69,7 @@ export async function passwordLogin(form: AccountForm, style: SignInStyle, go: G
   if (problem) return toast(problem)
   let reply: ApiResponse<SignInResult> | undefined
   try {
-    reply = await apiPost<SignInResult>(serverUrl('/sys/mLogin'), { username: form.username, password: form.password })
+    reply = await sendAs(op.mLogin, { username: form.username, password: form.password })
   } catch (e) {
     if (style !== 'labelled' && isNetworkError(e)) toast(LOGIN_NETWORK_POOR)
     // A failure the HTTP client said nothing about (no connection, time-out) is not passed over in silence.
@@ -105,9 +105,9 @@ export interface WechatSignInStyle {
 }
 
 /** The development server's base address; empty: ours. */
-export function devServerUrl(path: string): string {
+export function devServerBase(): string {
   const set = import.meta.env.VITE_DEV_SERVER_URL
-  return (set ? set : window._CONFIG.domianURL) + path
+  return set ? set : window._CONFIG.domianURL
 }
 
 const alertBox = (text: string) => window.alert(text)
@@ -117,9 +117,9 @@ export async function wechatPluginSignIn(style: WechatSignInStyle, go: Go, now: 
   if (!auth.ok) return alertBox('Failed: ' + String(auth.reason))
   let reply: ApiResponse<SignInResult> | undefined
   try {
-    if (style.request === 'post') reply = await apiPost<SignInResult>(serverUrl('/sys/getUserInfo'), { code: auth.code })
-    else if (style.request === 'devserver') reply = await apiGet<SignInResult>(devServerUrl('/sys/getUserInfo'), { code: auth.code })
-    else reply = await apiGet<SignInResult>(serverUrl('/sys/getUserInfo'), { code: auth.code })
+    if (style.request === 'post') reply = await sendAs(op.getUserInfoPost, { code: auth.code })
+    else if (style.request === 'devserver') reply = await sendAs(op.getUserInfo, { code: auth.code }, devServerBase())
+    else reply = await sendAs(op.getUserInfo, { code: auth.code })
   } catch (e) {
     const onFail = style.request === 'devserver' ? 'network' : (style.onFail ?? 'nothing')
     if (onFail === 'network') toast(NETWORK_POOR)

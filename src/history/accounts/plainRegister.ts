@@ -1,7 +1,7 @@
 // Registration without an SMS code (POST /sys/user/add), in its two forms.
-import { apiPost } from '@/frame/api'
-import { serverUrl } from '@/frame/config'
 import type { ApiResponse } from '@/frame/http'
+import { operations as op } from '@/frame/server/operations'
+import { sendAs } from './calls'
 import { clientToasted, NETWORK_POOR } from '@/pages/accounts/replies'
 import { toast } from '@/pages/accounts/toast'
 
@@ -58,7 +58,7 @@ export async function plainRegister(f: PlainRegisterFields, form: PlainRegisterF
   }
   let reply: ApiResponse | undefined
   try {
-    reply = await apiPost(serverUrl('/sys/user/add'), { username: f.username, password: f.password, phone: f.phone, passwordAgain: f.passwordAgain })
+    reply = await sendAs(op.userAdd, { username: f.username, password: f.password, phone: f.phone, passwordAgain: f.passwordAgain })
   } catch (e) {
     if (!clientToasted(e)) toast(NETWORK_POOR)
     return null

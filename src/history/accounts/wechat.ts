@@ -1,6 +1,7 @@
 // WeChat in the earlier builds' sign-in page: its settings, and the exchange of an authorisation code
 // with WeChat's web API made in the page itself (no server of ours takes part).
 import type { WechatAuthResult } from '@/platform/shell'
+import { historySettings } from '../frame/settings'
 
 export interface WechatSettings {
   /** The service's WeChat AppID (public; passed on as it stands). */
@@ -9,20 +10,14 @@ export interface WechatSettings {
   appSecret: string
   /** WeChat's web API, scheme and host (the stand-in answers under its own origin). */
   apiUrl: string
-  /** WeChat's web authorisation host. */
-  authHost: string
-  /** The service's landing page of the web authorisation. */
-  redirectUrl: string
 }
 
 export function wechatSettings(): WechatSettings {
   const env = import.meta.env
   return {
-    appId: env.VITE_WECHAT_APPID ?? '',
+    appId: historySettings.wechatAppId,
     appSecret: env.VITE_WECHAT_APPSECRET ?? '',
-    apiUrl: env.VITE_WECHAT_API_URL ?? '',
-    authHost: env.VITE_WECHAT_AUTH_HOST ?? '',
-    redirectUrl: env.VITE_WECHAT_REDIRECT_URL ?? '',
+    apiUrl: env.VITE_WECHAT_API_URL || 'https://api.weixin.qq.com',
   }
 }
 

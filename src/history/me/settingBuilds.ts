@@ -1,6 +1,6 @@
 // The earlier builds of the settings page, earliest first.
-import { apiPut } from '@/frame/api'
-import { serverUrl } from '@/frame/config'
+import { operations as op } from '@/frame/server/operations'
+import { sendAs } from '@/history/accounts/calls'
 import { setCookie } from '@/frame/cookies'
 import type { ApiResponse } from '@/frame/http'
 
@@ -41,7 +41,7 @@ export function signOutAs(build: SettingBuild): void {
 export async function changePassword(body: { confirmpassword: string; oldpassword: string; password: string }): Promise<{ toast?: string; signOut: boolean }> {
   let reply: ApiResponse | undefined
   try {
-    reply = await apiPut(serverUrl('/sys/user/updatePassword'), { ...body, username: localStorage.getItem('userName') })
+    reply = await sendAs(op.updatePassword, { ...body, username: localStorage.getItem('userName') })
   } catch {
     // the HTTP client has shown what went wrong
     return { signOut: false }
