@@ -294,3 +294,46 @@ describe('registration without an SMS code', () => {
     expect(toasts.mock.calls.map((c) => c[0])).toEqual(shown)
   })
 })
+
+describe('WeChat web authorisation', () => {
+  it.each([
+    ['plain landing page', 'https://park.example.cn/mobile/v-accredit', 'https%3A%2F%2Fpark.example.cn%2Fmobile%2Fv-accredit'],
+    ['landing page with ? & = #', 'https://park.example.cn/mobile/v-accredit?a=1&b=2#x', 'https%3A%2F%2Fpark.example.cn%2Fmobile%2Fv-accredit%3Fa%3D1%26b%3D2%23x'],
+    ['marks left as they are', "https://h/p-_.!~*'()", "https%3A%2F%2Fh%2Fp-_.!~*'()"],
+  ])('address with a %s', async (_, redirect, encoded) => {
+    const { wechatAuthRedirect } = await import('@/history/frame/api')
+    const went: string[] = []
+    wechatAuthRedirect('wx1&2', redirect, (u) => went.push(u))
+    const state = sessionStorage.getItem('wechatAuthState')!
+    expect(state).toMatch(/^[0-9a-f]{32}$/)
+    expect(went).toEqual([
+      'https://open.weixin.qq.com/connect/oauth2/authorize?appid=wx1&2&redirect_uri=' + encoded + '&response_type=code&scope=snsapi_userinfo&state=' + state + '#wechat_redirect',
+    ])
+  })
+
+  it('each tap makes a new state; the landing page takes only the last, once', async () => {
+    const { wechatAuthRedirect } = await import('@/history/frame/api')
+    const { landingMessage, ACCEPTED, REFUSED } = await import('@/history/accounts/accredit-message')
+    wechatAuthRedirect('a', 'https://x/y', () => undefined)
+    const first = sessionStorage.getItem('wechatAuthState')
+    wechatAuthRedirect('a', 'https://x/y', () => undefined)
+    const second = sessionStorage.getItem('wechatAuthState')
+    expect(second).not.toBe(first)
+    expect(landingMessage('?code=C&state=' + first)).toBe(REFUSED)
+    wechatAuthRedirect('a', 'https://x/y', () => undefined)
+    const third = sessionStorage.getItem('wechatAuthState')
+    expect(landingMessage('?code=C')).toBe(REFUSED)
+    wechatAuthRedirect('a', 'https://x/y', () => undefined)
+    const fourth = sessionStorage.getItem('wechatAuthState')
+    expect(third).not.toBe(fourth)
+    expect(landingMessage('?code=C&state=' + fourth)).toBe(ACCEPTED)
+    expect(landingMessage('?code=C&state=' + fourth)).toBe(REFUSED)
+    expect(localStorage.length).toBe(0)
+  })
+
+  it('a relative landing setting is taken from the page\'s own address', async () => {
+    const { redirectAddress } = await import('@/history/accounts/webAuth')
+    expect(redirectAddress('accounts/accredit.html', 'http://127.0.0.1:8080/history/index.html?build=R4.1#/login')).toBe('http://127.0.0.1:8080/history/accounts/accredit.html')
+    expect(redirectAddress('', 'http://h/')).toBe('https://park.tinglan.example.cn/mobile/v-accredit')
+  })
+})

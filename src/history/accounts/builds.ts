@@ -1,12 +1,15 @@
 // Earlier builds of the account pages: the account-and-password sign-in page in its forms, the
 // registration, forgotten-password and change-password pages' variants.
 import { definePageBuilds, defineBuildRecords, currentPageLoader, type PageBuild } from '../pages'
+import type { PageRole } from '../types'
 import type { HistoryId } from '../types'
 import { form, MAIN, NO_WECHAT, type LoginForm } from './forms'
 import { FIRST_FORM, SECOND_FORM } from './plainRegister'
 import { withHistoryStep, withProps } from './wrap'
 
 const accountLogin = () => import('./AccountLogin.vue')
+// The current page of a role, looked up when the build is opened (the registry is still loading here).
+const current = (role: PageRole) => () => currentPageLoader(role)()
 const login = (f: LoginForm) => withProps(accountLogin, { form: f })
 
 const ADMIN = 'an administrator is refused before anything is stored'
@@ -134,7 +137,7 @@ export default definePageBuilds([
   {
     key: 'register:countdown-at-tap',
     label: 'SMS registration whose code request starts the countdown at once and reads no reply',
-    load: withProps(currentPageLoader('register'), { countdownAtTap: true }),
+    load: withProps(current('register'), { countdownAtTap: true }),
     defaultFor: ['R4.1', 'R4.2', 'R4.3', 'R4.4', 'R4.5', 'R4.6'],
     choice: 'which registration build R4 loads is ours',
     opens: ['/login'],
@@ -142,7 +145,7 @@ export default definePageBuilds([
   {
     key: 'register:history',
     label: 'SMS registration with a history listener to "/login"',
-    load: withHistoryStep(currentPageLoader('register'), '/login'),
+    load: withHistoryStep(current('register'), '/login'),
     defaultFor: ['R5.1', 'R5.2', 'R5.3', 'R5.4'],
     choice: 'which registration build R5 loads is ours',
     notes: [LISTENER],
@@ -153,7 +156,7 @@ export default definePageBuilds([
   {
     key: 'forgetpassword:countdown-at-tap',
     label: 'password reset whose code request starts the countdown at once and reads no reply',
-    load: withProps(currentPageLoader('forgetpassword'), { countdownAtTap: true }),
+    load: withProps(current('forgetpassword'), { countdownAtTap: true }),
     defaultFor: ['R4.1', 'R4.2', 'R4.3', 'R4.4', 'R4.5', 'R4.6'],
     choice: 'which reset build R4 loads is ours',
     opens: ['/login'],
@@ -161,7 +164,7 @@ export default definePageBuilds([
   {
     key: 'forgetpassword:history',
     label: 'password reset that returns to "/login" on a history step',
-    load: withHistoryStep(currentPageLoader('forgetpassword'), '/login'),
+    load: withHistoryStep(current('forgetpassword'), '/login'),
     defaultFor: ['R5.1', 'R5.2', 'R5.3', 'R5.4'],
     choice: 'which reset build R5 loads is ours',
     notes: [LISTENER],
@@ -172,7 +175,7 @@ export default definePageBuilds([
   {
     key: 'changepassword:history',
     label: 'change-password page with a history listener to "/me/setting"',
-    load: withHistoryStep(currentPageLoader('changepassword'), '/me/setting'),
+    load: withHistoryStep(current('changepassword'), '/me/setting'),
     defaultFor: ['R6.1', 'R6.2'],
     choice: 'which change-password build R6 loads is ours (R6.3 and R7 load the current page)',
     notes: [LISTENER],
