@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createMemoryHistory, createRouter, type Router } from 'vue-router'
+import { createMemoryHistory, createRouter, type RouteLocationNormalizedLoaded, type Router } from 'vue-router'
 import { REGISTRY, allBuilds } from '@/history/registry'
 import { buildRecords, pageBuild, pageBuilds, pickPage, registerPageBuilds, type Target } from '@/history/pages'
 import { planBuild } from '@/history/plan'
@@ -19,7 +19,7 @@ function routerOf(id: HistoryId): Router {
 function reaches(id: HistoryId, target: Target, from = '/index'): boolean {
   const router = routerOf(id)
   if (typeof target !== 'string') return router.hasRoute(target.name)
-  const at = router.resolve(from)
+  const at = router.resolve(from) as unknown as RouteLocationNormalizedLoaded
   const r = router.resolve(target, at)
   const leaf = r.matched[r.matched.length - 1]
   return !!leaf && !leaf.path.includes('pathMatch') && r.name !== 'notFound'
