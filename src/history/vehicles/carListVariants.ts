@@ -33,7 +33,8 @@ export const StoredFirstCarList = defineComponent({
   name: 'carList',
   extends: CarList,
   data() {
-    return { stored: storedCount(localStorage.getItem('carlist')) as number | null }
+    const stored = storedCount(localStorage.getItem('carlist'))
+    return { stored: stored as number | null, known: stored !== null }
   },
   methods: {
     show_carList_length(list: readonly unknown[] | null | undefined): number {
@@ -50,7 +51,7 @@ export const StoredFirstCarList = defineComponent({
             ;(this as unknown as { setList(l: PkCar[]): void }).setList(next)
           }
         },
-        () => undefined,
+        (e: unknown) => (this as unknown as { loadFailed(e: unknown): void }).loadFailed(e),
       )
     },
     onClickLeft() {
