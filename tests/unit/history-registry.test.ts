@@ -70,11 +70,11 @@ describe('registry', () => {
       }
     }
     const load = () => Promise.resolve({ render: () => null })
-    registerPageBuilds([{ key: 'pkList:R9-test', label: 'test build', load, defaultFor: ['R2.2'] }])
-    expect(pickPage('R2.2', 'pkList')).toMatchObject({ key: 'pkList:R9-test', fallback: false, picked: false })
-    expect(pickPage('R2.1', 'pkList')).toMatchObject({ key: null, fallback: true })
-    expect(pickPage('R2.1', 'pkList', { pkList: 'pkList:R9-test' })).toMatchObject({ key: 'pkList:R9-test', picked: true })
-    expect(() => pickPage('R2.1', 'pkList', { pkList: 'pkList:nope' })).toThrow('no page build pkList:nope')
+    registerPageBuilds([{ key: 'mycar:R9-test', label: 'test build', load, defaultFor: ['R2.2'] }])
+    expect(pickPage('R2.2', 'mycar')).toMatchObject({ key: 'mycar:R9-test', fallback: false, picked: false })
+    expect(pickPage('R2.1', 'mycar')).toMatchObject({ key: null, fallback: true })
+    expect(pickPage('R2.1', 'mycar', { mycar: 'mycar:R9-test' })).toMatchObject({ key: 'mycar:R9-test', picked: true })
+    expect(() => pickPage('R2.1', 'mycar', { mycar: 'mycar:nope' })).toThrow('no page build mycar:nope')
   })
 })
 
