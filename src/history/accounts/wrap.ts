@@ -3,7 +3,7 @@
 import { defineComponent, h, type Component } from 'vue'
 import { useRouter } from 'vue-router'
 import type { PageModule } from '../pages'
-import { onHistoryStep } from './historyStep'
+import { leadOnHistoryStep } from './historyStep'
 
 const unwrap = (m: PageModule): Component => ('default' in (m as object) ? (m as { default: Component }).default : (m as Component))
 
@@ -28,7 +28,7 @@ export function withHistoryStep(
       name: (inner as { name?: string }).name,
       setup() {
         const router = useRouter()
-        onHistoryStep(() => void router.push(target).catch(() => undefined), when)
+        leadOnHistoryStep(router, target, when)
         return () => h(inner, props)
       },
     })

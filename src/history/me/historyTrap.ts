@@ -1,8 +1,10 @@
 // The personal and news pages of some earlier builds keep a step back from leaving them: they add
 // their own address to the history again. The handlers go with the page.
-import { onBeforeUnmount, onMounted } from 'vue'
+import { onMounted } from 'vue'
+import { useRouter } from 'vue-router'
 import { setCookie } from '@/frame/cookies'
 import { exitApp } from '@/platform/shell'
+import { onHistoryStep } from '@/history/accounts/historyStep'
 
 export type HistoryTrap =
   /** No history handling of the page's own. */
@@ -68,7 +70,6 @@ export function useHistoryTrap(kind: HistoryTrap, toast: (m: string) => void): v
   const handler = trapHandler(kind, deps)
   onMounted(() => {
     if (kind === 'trap') deps.push()
-    window.addEventListener('popstate', handler)
   })
-  onBeforeUnmount(() => window.removeEventListener('popstate', handler))
+  onHistoryStep(useRouter(), handler, 'mounted')
 }
