@@ -1,4 +1,5 @@
 // The account-and-password sign-in of the earlier builds and its WeChat plugin sign-in.
+import { local } from '@/frame/storage'
 import type { ApiResponse } from '@/frame/http'
 import { operations as op } from '@/frame/server/operations'
 import { wechatAuth } from '@/platform/shell'
@@ -48,16 +49,16 @@ export function storeAndLead(result: SignInResult | null | undefined, go: Go, sc
  * The labelled form's session: five keys, `userimg` left as it was. An administrator is refused before
  * anything is written, as on every other sign-in page.
  */
-export function writeLabelledSession(result: SignInResult | null | undefined, storage: Storage = localStorage): 'stored' | 'admin' | 'invalid' {
+export function writeLabelledSession(result: SignInResult | null | undefined, storage?: Storage): 'stored' | 'admin' | 'invalid' {
   const user = result && typeof result === 'object' ? result.userInfo : undefined
   if (!result || !result.token || !user || typeof user !== 'object') return 'invalid'
   if (isAdministrator(user.username)) return 'admin'
   const text = (v: unknown) => String(v ?? null)
-  storage.setItem('token', text(result.token))
-  storage.setItem('realname', text(user.realname))
-  storage.setItem('userName', text(user.username))
-  storage.setItem('phone', text(user.phone))
-  storage.setItem('isLogin', 'true')
+  local.set('token', text(result.token), storage)
+  local.set('realname', text(user.realname), storage)
+  local.set('userName', text(user.username), storage)
+  local.set('phone', text(user.phone), storage)
+  local.set('isLogin', 'true', storage)
   return 'stored'
 }
 

@@ -1,4 +1,5 @@
 // The earlier builds of the settings page, earliest first.
+import { local } from '@/frame/storage'
 import { operations as op } from '@/frame/server/operations'
 import { sendAs } from '@/history/accounts/calls'
 import { setCookie } from '@/frame/cookies'
@@ -41,7 +42,7 @@ export function signOutAs(build: SettingBuild): void {
 export async function changePassword(body: { confirmpassword: string; oldpassword: string; password: string }): Promise<{ toast?: string; signOut: boolean }> {
   let reply: ApiResponse | undefined
   try {
-    reply = await sendAs(op.updatePassword, { ...body, username: localStorage.getItem('userName') })
+    reply = await sendAs(op.updatePassword, { ...body, username: local.get('userName') })
   } catch {
     // the HTTP client has shown what went wrong
     return { signOut: false }

@@ -1,5 +1,6 @@
 // The vehicle list variants that keep the current screen: the current page with another back step,
 // or with the stored list counted first and the paged list request.
+import { local } from '@/frame/storage'
 import { defineComponent } from 'vue'
 import CarList from '@/pages/vehicles/CarList.vue'
 import { operations as op } from '@/frame/server/operations'
@@ -33,7 +34,7 @@ export const StoredFirstCarList = defineComponent({
   name: 'carList',
   extends: CarList,
   data() {
-    const stored = storedCount(localStorage.getItem('carlist'))
+    const stored = storedCount(local.get('carlist'))
     return { stored: stored as number | null, known: stored !== null }
   },
   methods: {
@@ -42,7 +43,7 @@ export const StoredFirstCarList = defineComponent({
       return list ? list.length : 0
     },
     getCarList(): Promise<void> {
-      return sendAs(op.carList, { username: localStorage.getItem('userName') }).then(
+      return sendAs(op.carList, { username: local.get('userName') }).then(
         (reply) => {
           const result = reply && typeof reply === 'object' ? (reply.result as { records?: unknown } | undefined) : undefined
           const next = listFromReply({ code: reply?.code, result: result && typeof result === 'object' ? result.records : undefined })
