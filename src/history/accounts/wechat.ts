@@ -13,11 +13,10 @@ export interface WechatSettings {
 }
 
 export function wechatSettings(): WechatSettings {
-  const env = import.meta.env
   return {
     appId: historySettings.wechatAppId,
-    appSecret: env.VITE_WECHAT_APPSECRET ?? '',
-    apiUrl: env.VITE_WECHAT_API_URL || 'https://api.weixin.qq.com',
+    appSecret: import.meta.env.VITE_WECHAT_APPSECRET ?? '',
+    apiUrl: import.meta.env.VITE_WECHAT_API_URL || 'https://api.weixin.qq.com',
   }
 }
 
