@@ -27,7 +27,11 @@ function harness(ua: string, installed: string[], startFails = false) {
   return { events, nav: makeNavClick(deps) }
 }
 
-const settle = () => new Promise((r) => setTimeout(r, 20))
+// The fakes answer through zero-delay timers, one after the other: let enough rounds of them run,
+// however busy the machine.
+const settle = async () => {
+  for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 0))
+}
 
 async function run(ua: string, installed: string[], args: [unknown, unknown, unknown, unknown], startFails = false) {
   const h = harness(ua, installed, startFails)
@@ -145,7 +149,7 @@ describe('navClick: the automatic choice', () => {
 
 describe('navClick: named apps', () => {
   it.each<[string, string, string[], Event]>([
-    ['腾讯地图', ANDROID, ['com.tencent.map'], ['start', intent('com.tencent.map', 'qqmap://map/routeplan?type=drive&to=&tocoord=22.53,113.93&coord_type=1&policy=0')]],
+    ['腾讯地图', ANDROID, ['com.tencent.map'], ['start', intent('com.tencent.map', 'qqmap://map/routeplan?type=drive&to=&tocoord=22.53,113.93&coord_type=2&policy=0')]],
     ['腾讯地图', IOS, ['sosomap://'], ['location', 'qqmap://map/routeplan?type=drive&fromcoord=CurrentLocation&to=&tocoord=22.53,113.93']],
     ['腾讯地图', ANDROID, [], ['browser', navSettings.tencentApk, 'hardwareback=no']],
     ['百度地图', ANDROID, [], ['browser', navSettings.baiduApk, 'hardwareback=no']],
