@@ -16,7 +16,7 @@ if (!Element.prototype.scrollTo) Element.prototype.scrollTo = () => undefined
 const toasts = () => vi.mocked(toast).mock.calls.map((c) => c[0])
 let wrappers: VueWrapper[] = []
 function open(page: unknown, props: Record<string, unknown> = {}): VueWrapper {
-  const w = mount(page as never, { props, global: { mocks: { $router: { push: vi.fn(() => Promise.resolve()) } } }, attachTo: document.body })
+  const w = mount(page as never, { props: props as never, global: { mocks: { $router: { push: vi.fn(() => Promise.resolve()) } } }, attachTo: document.body })
   wrappers.push(w)
   return w
 }
