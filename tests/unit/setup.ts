@@ -10,3 +10,8 @@ const base = 'http://127.0.0.1:9/jeecg-boot'
 
 // jsdom has no layout; the route hook scrolls after every change of route.
 window.scrollTo = () => {}
+
+// The kit measures some components once more 100 ms after they mount; let those timers run out
+// before the file's window goes away, or they raise in the next file's time.
+import { afterAll } from 'vitest'
+afterAll(() => new Promise<void>((resolve) => setTimeout(resolve, 150)))
