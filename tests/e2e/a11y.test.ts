@@ -5,6 +5,8 @@ import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import type { Page } from 'playwright-core'
 import { useHarness, pageErrors } from './harness'
+import { openBuild } from './history-harness'
+import { IDS } from '../../src/history/types'
 
 const h = useHarness()
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
@@ -135,6 +137,18 @@ describe('every picture and control has a name', () => {
     await h.control('set', { name: 'appVersion', value: { appVersion: user === 'lina' ? '9.9.9' : '1.0.6', appDesc: '新版本' } })
     const page = await h.open('/index', { storage: await h.session(user), cookies: CONSENT })
     await page.locator(ready).waitFor()
+    expect(await nameViolations(page)).toEqual([])
+    expect(pageErrors(page)).toEqual([])
+  })
+
+  // The earlier builds' start pages, as each build opens them (signed out, some go to their sign-in page).
+  it.each(IDS.flatMap((id) => [[id, null] as const, [id, 'lina'] as const]))('earlier build %s, signed in as %s', async (id, user) => {
+    const storage = user ? await h.session(user) : {}
+    const page = await openBuild(h, id, '/', { storage, cookies: CONSENT })
+    await page.waitForFunction(() => /^#\/(index|login)$/.test(location.hash) && !!document.querySelector('#app > div > *'))
+    // late parts: the list, the prompts, the markers
+    await page.waitForLoadState('networkidle')
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
     expect(await nameViolations(page)).toEqual([])
     expect(pageErrors(page)).toEqual([])
   })
