@@ -1,49 +1,10 @@
 // Screen-reader names on the main screens, checked by axe-core in the browser: every picture that
 // means something has a text alternative, every control and dialog a name, every field a label.
 import { describe, expect, it } from 'vitest'
-import { readFileSync } from 'node:fs'
-import { createRequire } from 'node:module'
-import type { Page } from 'playwright-core'
 import { useHarness, pageErrors } from './harness'
-import { openBuild } from './history-harness'
-import { IDS } from '../../src/history/types'
+import { CONSENT, nameViolations, twoFrames } from './names'
 
 const h = useHarness()
-const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
-
-const RULES = ['image-alt', 'button-name', 'link-name', 'aria-dialog-name', 'label', 'role-img-alt', 'svg-img-alt', 'scrollable-region-focusable']
-// What the map API draws inside a map container is not ours.
-const MAP_API = ['.amap-layers', '.amap-markers', '.amap-controls', '.amap-geolocation-con', '.amap-logo', '.amap-copyright', '.amap-marker', '.amap-maps']
-
-interface Violation {
-  id: string
-  nodes: string[]
-}
-
-/** The rules above that fail on the page, with the elements that fail them. */
-export async function nameViolations(page: Page): Promise<Violation[]> {
-  // evaluate, not a script tag: the page's content security policy allows no inline script
-  await page.evaluate(axeSource)
-  return page.evaluate(
-    async ({ rules, exclude }) => {
-      const axe = (window as unknown as {
-        axe: {
-          configure(spec: unknown): void
-          run(ctx: unknown, opts: unknown): Promise<{ violations: Array<{ id: string; nodes: Array<{ target: string[] }> }> }>
-        }
-      }).axe
-      // A placeholder goes away as soon as something is typed: it does not count as a field's label.
-      axe.configure({ rules: [{ id: 'label', any: ['implicit-label', 'explicit-label', 'aria-label', 'aria-labelledby', { id: 'non-empty-title', options: { attribute: 'title' } }, 'presentational-role'] }] })
-      const present = exclude.filter((s) => document.querySelector(s))
-      const context = present.length ? { include: [['body']], exclude: present.map((s) => [s]) } : document
-      const res = await axe.run(context, { runOnly: { type: 'rule', values: rules }, resultTypes: ['violations'] })
-      return res.violations.map((v) => ({ id: v.id, nodes: v.nodes.map((n) => n.target.join(' ')) }))
-    },
-    { rules: RULES, exclude: MAP_API },
-  )
-}
-
-const CONSENT = [{ name: 'popped1', value: 'yes' }]
 
 type Screen = [path: string, ready: string, signedIn: boolean]
 
@@ -106,7 +67,7 @@ describe('every picture and control has a name', () => {
     const page = await h.open(path, { storage, cookies: CONSENT })
     await page.locator(ready).first().waitFor()
     // let late parts (markers, notice bar, lists) settle
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+    await twoFrames(page)
     const found = await nameViolations(page)
     expect(found).toEqual([])
     expect(pageErrors(page)).toEqual([])
@@ -119,7 +80,7 @@ describe('every picture and control has a name', () => {
     const page = await h.open(path, { storage, cookies: CONSENT })
     await page.locator(tap).first().click()
     await page.locator(ready).first().waitFor()
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+    await twoFrames(page)
     expect(await nameViolations(page)).toEqual([])
     expect(pageErrors(page)).toEqual([])
   })
@@ -137,18 +98,6 @@ describe('every picture and control has a name', () => {
     await h.control('set', { name: 'appVersion', value: { appVersion: user === 'lina' ? '9.9.9' : '1.0.6', appDesc: '新版本' } })
     const page = await h.open('/index', { storage: await h.session(user), cookies: CONSENT })
     await page.locator(ready).waitFor()
-    expect(await nameViolations(page)).toEqual([])
-    expect(pageErrors(page)).toEqual([])
-  })
-
-  // The earlier builds' start pages, as each build opens them (signed out, some go to their sign-in page).
-  it.each(IDS.flatMap((id) => [[id, null] as const, [id, 'lina'] as const]))('earlier build %s, signed in as %s', async (id, user) => {
-    const storage = user ? await h.session(user) : {}
-    const page = await openBuild(h, id, '/', { storage, cookies: CONSENT })
-    await page.waitForFunction(() => /^#\/(index|login)$/.test(location.hash) && !!document.querySelector('#app > div > *'))
-    // late parts: the list, the prompts, the markers
-    await page.waitForLoadState('networkidle')
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
     expect(await nameViolations(page)).toEqual([])
     expect(pageErrors(page)).toEqual([])
   })
