@@ -3,9 +3,8 @@
 import { computed, onBeforeUnmount, onMounted, nextTick, ref, watch } from 'vue'
 import { showToast } from 'vant'
 import 'vant/es/toast/style'
-import { appConfig } from '@/frame/config'
-import { apiGet } from '@/frame/api'
-import { getCookie } from '@/frame/cookies'
+import { appVersionInfo, carList, newsById, trafficInfoList, travelTipList } from '@/frame/server'
+import { cookies, isSignedIn, local, readJson, setCookie, storedUserName, writeJson } from '@/frame/storage'
 import { exitApp } from '@/platform/shell'
 import { mapHeight } from '@/pages/start/mapHeight'
 import { compare, pickDefaultCar, recordsOf } from './rules'
@@ -17,13 +16,8 @@ export interface NewsItem {
   [key: string]: unknown
 }
 
-function url(path: string): string {
-  return appConfig().domianURL + path
-}
-
-export function isLoggedIn(): boolean {
-  return localStorage.getItem('isLogin') === 'true'
-}
+export const isLoggedIn = (): boolean => isSignedIn()
+export const storedAvatar = (): string | null => local.get('userimg')
 
 /** The bind prompt gives way to the update prompt, and opens again once that closes. */
 export function usePrompts() {
@@ -39,16 +33,16 @@ export function usePrompts() {
 
 /** The vehicle check for the bind prompt: every visit (first map page) or once per `bindCar` cookie. */
 export function getCarList(bind_tips: { value: boolean }, byCookie: boolean): void {
-  apiGet(url('/parking/pkCar/list'), { username: localStorage.getItem('userName'), pageNo: 1, pageSize: 5 })
+  carList({ username: storedUserName(), pageNo: 1, pageSize: 5 })
     .then((reply) => {
       const records = recordsOf(reply)
       if (!byCookie) {
         if (records) bind_tips.value = records.length === 0
         return
       }
-      if (getCookie('bindCar') === '') {
+      if (cookies.bindCar() === '') {
         // written as the old builds wrote it, signed out included
-        document.cookie = 'bindCar = yes'
+        cookies.markBindCarAsked()
         bind_tips.value = Array.isArray(records) && records.length === 0
       } else {
         bind_tips.value = false
@@ -59,7 +53,7 @@ export function getCarList(bind_tips: { value: boolean }, byCookie: boolean): vo
 
 /** The plate's vehicle: the first marked default, else the first. */
 export function getcarinfo(apply: (car: Record<string, unknown>) => void): void {
-  apiGet(url('/parking/pkCar/list'), { username: localStorage.getItem('userName') })
+  carList({ username: storedUserName() })
     .then((reply) => {
       const car = pickDefaultCar<Record<string, unknown>>(recordsOf(reply))
       if (car && typeof car === 'object') apply(car)
@@ -75,10 +69,11 @@ export function isNewVersion(opts: {
   onReply?: (result: { appVersion?: unknown; appDesc?: unknown }) => void
   beforeCookie?: () => void
 }): void {
-  apiGet<{ appVersion?: unknown; appDesc?: unknown }>(url('/sys/common/getAppVersionInfo'))
+  appVersionInfo()
     .then((reply) => {
-      const r = reply ? reply.result : undefined
-      if (!r || typeof r !== 'object') return
+      const e = reply && typeof reply === 'object' && !Array.isArray(reply) ? (reply as { result?: unknown }).result : undefined
+      if (!e || typeof e !== 'object') return
+      const r = e as { appVersion?: unknown; appDesc?: unknown }
       opts.onReply?.(r)
       if (r.appVersion === null || r.appVersion === undefined) return
       if (!compare(String(r.appVersion), opts.version)) return
@@ -87,8 +82,8 @@ export function isNewVersion(opts: {
         return
       }
       opts.beforeCookie?.()
-      if (getCookie('popped') === '') {
-        document.cookie = 'popped = yes'
+      if (cookies.popped() === '') {
+        cookies.markPopped()
         opts.open()
       }
     })
@@ -97,13 +92,13 @@ export function isNewVersion(opts: {
 
 /** First map page: five newest traffic items, stored for the next visit. */
 export function loadTrafficNotices(items: { value: NewsItem[] }): void {
-  apiGet(url('/parking/pkTrafficInfo/list'), { pageNo: 1, pageSize: 5, isAudit: '1', column: 'createTime', order: 'desc' })
+  trafficInfoList({ pageNo: 1, pageSize: 5, isAudit: '1', column: 'createTime', order: 'desc' as const })
     .then((reply) => {
       const records = recordsOf(reply)
       if (!records) return
       items.value = records.filter((r): r is NewsItem => !!r && typeof r === 'object')
       try {
-        localStorage.setItem('infotext', JSON.stringify(items.value))
+        writeJson('infotext', items.value)
       } catch {
         // storage full: the bar keeps its items
       }
@@ -113,17 +108,13 @@ export function loadTrafficNotices(items: { value: NewsItem[] }): void {
 
 /** The stored items of an earlier visit, when they parse to a list. */
 export function storedNotices(): NewsItem[] | null {
-  try {
-    const v: unknown = JSON.parse(localStorage.getItem('infotext') ?? '')
-    return Array.isArray(v) ? (v.filter((r) => r && typeof r === 'object') as NewsItem[]) : null
-  } catch {
-    return null
-  }
+  const v = readJson('infotext')
+  return Array.isArray(v) ? (v.filter((r) => r && typeof r === 'object') as NewsItem[]) : null
 }
 
 /** Later pages: three traffic items, then (after they arrive) three travel tips. */
 export function loadMixedNotices(items: { value: NewsItem[] }): void {
-  const query = { pageNo: 1, pageSize: 3, isAudit: '1', column: 'updateTime', order: 'desc' }
+  const query = { pageNo: 1, pageSize: 3, isAudit: '1', column: 'updateTime', order: 'desc' as const }
   const mark = (records: unknown[], from: string) => {
     for (const r of records) {
       if (!r || typeof r !== 'object') continue
@@ -131,17 +122,17 @@ export function loadMixedNotices(items: { value: NewsItem[] }): void {
       items.value.push(r as NewsItem)
     }
   }
-  apiGet(url('/parking/pkTrafficInfo/list'), query)
+  trafficInfoList(query)
     .then((reply) => {
       const records = recordsOf(reply)
       if (!records) return
       mark(records, 'pkTrafficInfo')
-      return apiGet(url('/parking/pkTravelTip/list'), query).then((tips) => {
+      return travelTipList(query).then((tips) => {
         const more = recordsOf(tips)
         if (!more) return
         mark(more, 'pkTravelTip')
         try {
-          localStorage.setItem('infotext', JSON.stringify(items.value))
+          writeJson('infotext', items.value)
         } catch {
           // storage full
         }
@@ -152,8 +143,8 @@ export function loadMixedNotices(items: { value: NewsItem[] }): void {
 
 /** The read request of an opened notice item; its reply is not read. */
 export function markRead(item: NewsItem): void {
-  const path = item.from === 'pkTrafficInfo' ? '/parking/pkTrafficInfo/queryById' : '/parking/pkTravelTip/queryById'
-  apiGet(url(path), { id: item.id }).catch(() => undefined)
+  const id = typeof item.id === 'number' || typeof item.id === 'string' ? item.id : ''
+  newsById(item.from === 'pkTrafficInfo' ? 'pkTrafficInfo' : 'pkTravelTip', { id }).catch(() => undefined)
 }
 
 /**
@@ -195,7 +186,7 @@ export function useDoublePressExit(enabled: boolean, emptyPopped: boolean) {
       }, 3000)
       return
     }
-    if (emptyPopped) document.cookie = 'popped = '
+    if (emptyPopped) setCookie('popped', '')
     exitApp()
   }
   let on = false
@@ -221,7 +212,7 @@ export function sizeMap(el: HTMLElement | null | undefined, topBar: HTMLElement 
   const top = el.getBoundingClientRect().top - parent.getBoundingClientRect().top - (parent.clientTop || 0)
   const item = document.querySelector('.pageFooter .van-tabbar-item') as HTMLElement | null
   const h = mapHeight({
-    maxheight: localStorage.getItem('maxheight'),
+    maxheight: local.get('maxheight'),
     windowHeight: window.innerHeight,
     top,
     tabItem: item ? item.getBoundingClientRect().height : null,

@@ -4,8 +4,7 @@
 import { onBeforeUnmount, reactive, ref, shallowRef } from 'vue'
 import { showToast } from 'vant'
 import 'vant/es/toast/style'
-import { appConfig } from '@/frame/config'
-import { apiGet } from '@/frame/api'
+import { findGDSSbyParkingLot, findNearbyParkingLot, okList } from '@/frame/server'
 import { addMarker, clearLabels, LOCATION_DOT, MapSession, markersWithTitle, pixel, position as lngLatOf, readFix, removeMarkersByTitle, type AMapMap, type GeolocationOptions } from '@/platform/amap'
 import { cardEntry, chosenFreeLot, markerLook, samePlace, type CardEntry, type MarkerRole, type ParkLot, type Picture } from './rules'
 import type { MapLook } from './variants'
@@ -92,12 +91,14 @@ export function useStartMap(look: MapLook, hooks: Hooks) {
     // nothing to search around before the first fix
     if (!m || left || position.lat === '' || position.lng === '') return
     if (look.clearBeforeRequest) removeMarkersByTitle(m, PARK_TITLE)
-    apiGet<ParkLot[]>(appConfig().domianURL + '/parking/pkParkingLot/' + look.request, { latitude: position.lat, longitude: position.lng })
+    const ask = look.request === 'findGDSSbyParkingLot' ? findGDSSbyParkingLot : findNearbyParkingLot
+    ask({ latitude: position.lat, longitude: position.lng })
       .then((reply) => {
         if (left || !map) return
         const mm = map
-        if (!reply || !Array.isArray(reply.result)) return
-        const list = reply.result.filter((r): r is ParkLot => !!r && typeof r === 'object')
+        const read = okList<ParkLot>(reply)
+        if (!read.ok) return
+        const list = read.result
         if (list.length > 0) {
           pkLotList.value = list
           nearest_park.value.push(cardEntry(list[0]))
