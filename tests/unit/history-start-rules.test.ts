@@ -101,7 +101,7 @@ describe('the plate\'s vehicle', () => {
     [[{ carNumber: 'A', isDefault: '0' }, { carNumber: 'B', isDefault: '1' }, { carNumber: 'C', isDefault: '1' }], 'B'],
     [[{ carNumber: 'A', isDefault: 0 }, { carNumber: 'B', isDefault: 1 }], 'B'],
     [[{ carNumber: 'A' }, { carNumber: 'B' }], 'A'],
-  ])('%j → %s', (records, plate) => expect(pickDefaultCar<{ carNumber: string }>(records)?.carNumber).toBe(plate))
+  ])('%j → %s', (records, plate) => expect(pickDefaultCar<{ carNumber: string; isDefault?: unknown }>(records)?.carNumber).toBe(plate))
   it('no records, or none at all: no vehicle', () => {
     expect(pickDefaultCar([])).toBeNull()
     expect(pickDefaultCar(undefined)).toBeNull()

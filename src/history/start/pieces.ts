@@ -3,7 +3,7 @@
 import { computed, onBeforeUnmount, onMounted, nextTick, ref, watch } from 'vue'
 import { showToast } from 'vant'
 import 'vant/es/toast/style'
-import { appVersionInfo, carList, newsById, trafficInfoList, travelTipList } from '@/frame/server'
+import { appVersionInfo, carList, newsById, newsList } from './server'
 import { cookies, isSignedIn, local, readJson, setCookie, storedUserName, writeJson } from '@/frame/storage'
 import { exitApp } from '@/platform/shell'
 import { mapHeight } from '@/pages/start/mapHeight'
@@ -92,7 +92,7 @@ export function isNewVersion(opts: {
 
 /** First map page: five newest traffic items, stored for the next visit. */
 export function loadTrafficNotices(items: { value: NewsItem[] }): void {
-  trafficInfoList({ pageNo: 1, pageSize: 5, isAudit: '1', column: 'createTime', order: 'desc' as const })
+  newsList('pkTrafficInfo', { pageNo: 1, pageSize: 5, isAudit: '1', column: 'createTime', order: 'desc' })
     .then((reply) => {
       const records = recordsOf(reply)
       if (!records) return
@@ -114,7 +114,7 @@ export function storedNotices(): NewsItem[] | null {
 
 /** Later pages: three traffic items, then (after they arrive) three travel tips. */
 export function loadMixedNotices(items: { value: NewsItem[] }): void {
-  const query = { pageNo: 1, pageSize: 3, isAudit: '1', column: 'updateTime', order: 'desc' as const }
+  const query = { pageNo: 1, pageSize: 3, isAudit: '1', column: 'updateTime', order: 'desc' }
   const mark = (records: unknown[], from: string) => {
     for (const r of records) {
       if (!r || typeof r !== 'object') continue
@@ -122,12 +122,12 @@ export function loadMixedNotices(items: { value: NewsItem[] }): void {
       items.value.push(r as NewsItem)
     }
   }
-  trafficInfoList(query)
+  newsList('pkTrafficInfo', query)
     .then((reply) => {
       const records = recordsOf(reply)
       if (!records) return
       mark(records, 'pkTrafficInfo')
-      return travelTipList(query).then((tips) => {
+      return newsList('pkTravelTip', query).then((tips) => {
         const more = recordsOf(tips)
         if (!more) return
         mark(more, 'pkTravelTip')
@@ -143,8 +143,7 @@ export function loadMixedNotices(items: { value: NewsItem[] }): void {
 
 /** The read request of an opened notice item; its reply is not read. */
 export function markRead(item: NewsItem): void {
-  const id = typeof item.id === 'number' || typeof item.id === 'string' ? item.id : ''
-  newsById(item.from === 'pkTrafficInfo' ? 'pkTrafficInfo' : 'pkTravelTip', { id }).catch(() => undefined)
+  newsById(item.from === 'pkTrafficInfo' ? 'pkTrafficInfo' : 'pkTravelTip', { id: item.id }).catch(() => undefined)
 }
 
 /**

@@ -4,7 +4,8 @@
 import { onBeforeUnmount, reactive, ref, shallowRef } from 'vue'
 import { showToast } from 'vant'
 import 'vant/es/toast/style'
-import { findGDSSbyParkingLot, findNearbyParkingLot, okList } from '@/frame/server'
+import { okList } from '@/frame/server'
+import { nearbyLots } from './server'
 import { addMarker, clearLabels, LOCATION_DOT, MapSession, markersWithTitle, pixel, position as lngLatOf, readFix, removeMarkersByTitle, type AMapMap, type GeolocationOptions } from '@/platform/amap'
 import { cardEntry, chosenFreeLot, markerLook, samePlace, type CardEntry, type MarkerRole, type ParkLot, type Picture } from './rules'
 import type { MapLook } from './variants'
@@ -91,8 +92,7 @@ export function useStartMap(look: MapLook, hooks: Hooks) {
     // nothing to search around before the first fix
     if (!m || left || position.lat === '' || position.lng === '') return
     if (look.clearBeforeRequest) removeMarkersByTitle(m, PARK_TITLE)
-    const ask = look.request === 'findGDSSbyParkingLot' ? findGDSSbyParkingLot : findNearbyParkingLot
-    ask({ latitude: position.lat, longitude: position.lng })
+    nearbyLots(look.request, { latitude: position.lat, longitude: position.lng })
       .then((reply) => {
         if (left || !map) return
         const mm = map
