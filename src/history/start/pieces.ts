@@ -170,37 +170,34 @@ export function useHistoryTrap(enabled: boolean) {
 
 /**
  * A second back press within 3000 ms leaves the app: each pop puts the address back, the first press
- * toasts. One listener per visit, removed when the page is left.
+ * toasts. As in those builds the listener outlives the page (a first press usually lands on the page
+ * before); it is added once per run of the app, not once more at every visit.
  */
+let doublePress: { emptyPopped: boolean } | null = null
 export function useDoublePressExit(enabled: boolean, emptyPopped: boolean) {
-  let pressed = false
-  let timer: ReturnType<typeof setTimeout> | undefined
-  const onPop = () => {
-    history.pushState(null, '', document.URL)
-    if (!pressed) {
-      pressed = true
-      showToast('再按一次退出应用')
-      timer = setTimeout(() => {
-        pressed = false
-      }, 3000)
-      return
-    }
-    if (emptyPopped) setCookie('popped', '')
-    exitApp()
-  }
-  let on = false
   onMounted(() => {
     if (!enabled) return
     void nextTick(() => {
-      if (on) return
-      window.addEventListener('popstate', onPop)
-      on = true
+      if (doublePress) {
+        doublePress.emptyPopped = emptyPopped
+        return
+      }
+      const state = (doublePress = { emptyPopped })
+      let pressed = false
+      window.addEventListener('popstate', () => {
+        history.pushState(null, '', document.URL)
+        if (!pressed) {
+          pressed = true
+          showToast('再按一次退出应用')
+          setTimeout(() => {
+            pressed = false
+          }, 3000)
+          return
+        }
+        if (state.emptyPopped) setCookie('popped', '')
+        exitApp()
+      })
     })
-  })
-  onBeforeUnmount(() => {
-    if (on) window.removeEventListener('popstate', onPop)
-    on = false
-    clearTimeout(timer)
   })
 }
 

@@ -249,7 +249,7 @@ const lookD3: MapLook = { ...lookD, positionMarker: 'dot', z: { chosen: 2000 } }
 const lookDLater: MapLook = { ...lookD3, showCircle: undefined }
 const D_BASE = { generation: 'D' as const, version: '0.1.0', launcher: LAUNCHERS.route, ownDownload: false, payEntry: 'toast' as const }
 const D_TRAP = { back: 'trap' as const, mends: [...MAP_PAGE_MENDS, TRAP_MEND] }
-const BACK_MEND = 'back-press listener: one per visit, removed when the page is left'
+const BACK_MEND = 'back-press listener: added once per run of the app, never once more per visit (it outlives the page, as in the build)'
 
 export const D_VARIANTS: VariantD[] = [
   { ...D_BASE, ...D_TRAP, key: 'D.1', builds: 1, summary: '"推荐" label at 0.3 rem', look: { ...lookD, labelSize: '0.3rem' }, bell: 'notice', updateText: 'fixed' },
