@@ -262,3 +262,39 @@ function errorText(e: unknown): string {
   if (e && typeof e === 'object' && 'message' in e) return String((e as { message: unknown }).message)
   return e === undefined ? '启动失败' : JSON.stringify(e)
 }
+
+// ---- the launchers of the older start pages
+
+/** How an older start page addressed AMap on Android, and which AMap package it offered. */
+export interface OlderLauncherOptions {
+  /** the old navi address; the route address; the route address with the placeholder names "A" and "B" */
+  amapAndroid: 'navi' | 'route' | 'route-ab'
+  amapApk: 'current' | 'older'
+}
+
+/**
+ * Their addresses: the destination's name percent-encoded, the coordinates checked texts; Baidu's
+ * part as those builds wrote it. Baidu's download is its lite edition.
+ */
+export function olderLauncherProfile(o: OlderLauncherOptions): AddressProfile<LauncherDestination> {
+  return {
+    android(app, { lat, lng, name }) {
+      if (app.id === 'baidu') return 'baidumap://map/direction?destination=' + lat + ',' + lng + '&mode=driving&coord_type= bd09ll&src=ios.baidu.openAPIdemo'
+      if (o.amapAndroid === 'navi') return "androidamap://navi?sourceApplication='澄曜停车'&poiname=&lat=" + lat + '&lon=' + lng + '&dev=0&style=2'
+      const ab = o.amapAndroid === 'route-ab'
+      return 'amapuri://route/plan/?sid=&slat=&slon=&sname=' + (ab ? 'A' : '我的位置') + '&did=&dlat=' + lat + '&dlon=' + lng + '&dname=' + (ab ? 'B' : encodeURIComponent(name)) + '&dev=0&t=0'
+    },
+    ios(app, { lat, lng }) {
+      if (app.id === 'baidu') return 'baidumap://map/direction?destination=' + lat + ',' + lng + '&mode=driving&coord_type= bd09ll&src=webapp.navi.yourCompanyName.yourAppName'
+      return 'iosamap://navi?sourceApplication=applicationName&poiname=&poiid=BGVIS&lat=' + lat + '&lon=' + lng + '&dev=0&style=2'
+    },
+    apk: (app) => (app.id === 'amap' && o.amapApk === 'current' ? launcherProfile.apk(app) : carParkProfile.apk(app)),
+    startFailure: () => null,
+  }
+}
+
+/** Today's launcher with the older AMap package offered when AMap is missing. */
+export const launcherOlderAmapProfile: AddressProfile<LauncherDestination> = {
+  ...launcherProfile,
+  apk: (app) => (app.id === 'amap' ? carParkProfile.apk(app) : launcherProfile.apk(app)),
+}
