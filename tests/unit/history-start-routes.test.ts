@@ -5,7 +5,7 @@ import { buildRecords, pageBuilds } from '@/history/pages'
 import { planBuild } from '@/history/plan'
 import type { HistoryId, PageKey } from '@/history/types'
 
-const starts = pageBuilds().filter((b) => b.key.startsWith('start:') && /^start:[A-D]\./.test(b.key))
+const starts = pageBuilds().filter((b) => /^start:[A-J]\./.test(b.key))
 
 function idsOf(key: PageKey): HistoryId[] {
   const b = starts.find((s) => s.key === key)!
@@ -13,9 +13,13 @@ function idsOf(key: PageKey): HistoryId[] {
 }
 
 describe('older start pages against their eras\' route tables', () => {
-  it('every build of A to D is registered and reachable from an id', () => {
-    expect(starts.length).toBe(26)
-    for (const b of starts) expect(idsOf(b.key).length, b.key).toBeGreaterThan(0)
+  it('every build of A to D is registered and reachable from an id; the 37 earlier builds of today\'s page are registered', () => {
+    const older = starts.filter((b) => /^start:[A-D]\./.test(b.key))
+    expect(older.length).toBe(26)
+    for (const b of older) expect(idsOf(b.key).length, b.key).toBeGreaterThan(0)
+    expect(starts.length - older.length).toBe(37)
+    // every id of the generation E era opens one of them
+    for (const id of ['R6.3', 'R7.1', 'R7.2', 'R7.3', 'R7.4', 'R7.5', 'R7.6'] as HistoryId[]) expect(planBuild(id).pages.find((p) => p.role === 'start')?.key).toMatch(/^start:[E-J]\./)
   })
 
   it.each(starts.map((b) => [b.key]))('%s: every target resolves, never to the not-found page', async (key) => {

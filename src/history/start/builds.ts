@@ -4,6 +4,8 @@ import { defineComponent, h, type Component } from 'vue'
 import { defineBuildRecords, definePageBuilds, type PageBuild, type PageModule, type Target } from '../pages'
 import type { HistoryId, PageKey } from '../types'
 import { startVariant, START_VARIANTS, type StartVariant } from './variants'
+import { LATER_BUILDS, type LaterBuild } from './laterBuilds'
+import { PACKAGE_VERSIONS, type PackageVersion } from '../types'
 
 const pages: Record<StartVariant['generation'], () => Promise<{ default: Component }>> = {
   A: () => import('./GenA.vue'),
@@ -61,21 +63,63 @@ const CHOICE =
 
 const key = (k: string) => ('start:' + k) as PageKey
 
-export default definePageBuilds(
-  START_VARIANTS.map((v): PageBuild => {
-    const b: PageBuild = {
-      key: key(v.key),
-      label: 'start page ' + v.key + ': ' + v.summary,
-      load: loader(v.key),
-      defaultFor: DEFAULT_FOR[v.key],
-      choice: DEFAULT_FOR[v.key] ? CHOICE : undefined,
-      notes: [...v.mends],
-      opens: opensOf(v),
-    }
-    if (v.generation !== 'A' && v.version === '1.0.0') b.packageVersion = '1.0.0'
-    return b
-  }),
-)
+const olderPageBuilds: PageBuild[] = START_VARIANTS.map((v): PageBuild => {
+  const b: PageBuild = {
+    key: key(v.key),
+    label: 'start page ' + v.key + ': ' + v.summary,
+    load: loader(v.key),
+    defaultFor: DEFAULT_FOR[v.key],
+    choice: DEFAULT_FOR[v.key] ? CHOICE : undefined,
+    notes: [...v.mends],
+    opens: opensOf(v),
+  }
+  if (v.generation !== 'A' && v.version === '1.0.0') b.packageVersion = '1.0.0'
+  return b
+})
+
+// ---------------------------------------------------------------- today's page, earlier builds
+
+const todays = new Map<string, Component>()
+function laterLoader(b: LaterBuild): () => Promise<PageModule> {
+  return () =>
+    import('@/pages/start/HomeIndex.vue').then((m) => {
+      let c = todays.get(b.key)
+      if (!c) {
+        const page = m.default
+        c = defineComponent({ name: 'Index', setup: () => () => h(page, { build: b.build }) })
+        todays.set(b.key, c)
+      }
+      return { default: c }
+    })
+}
+
+/** What today's page leads to; the payment entry only where it still opened the payment page. */
+const TODAY_OPENS: Target[] = ['/morepark', 'service/index', '/login', 'me/carList', '/me/index', { name: 'search' }, { name: 'HomeDeatil' }]
+
+const LATER_DEFAULT: Record<string, HistoryId[]> = {
+  'E.1': ['R6.3'],
+  'G.1': ['R7.1'],
+  'G.3': ['R7.2'],
+  'G.4': ['R7.3'],
+  'G.5': ['R7.4'],
+  'G.6': ['R7.5'],
+  'H.1': ['R7.6'],
+}
+const LATER_CHOICE = 'which earlier build of today\'s page an id loads is ours: oldest first over R6.3 (and its records) and R7'
+
+export const laterPageBuilds: PageBuild[] = LATER_BUILDS.map((b) => {
+  const out: PageBuild = {
+    key: key(b.key),
+    label: 'start page ' + b.key + ' (' + b.file + ', ' + b.version + '): ' + (b.codes ? 'differences ' + b.codes.split('').join(' ') : 'as today') + (b.quirk ? '; ' + b.quirk : ''),
+    load: laterLoader(b),
+    defaultFor: LATER_DEFAULT[b.key],
+    choice: LATER_DEFAULT[b.key] ? LATER_CHOICE : undefined,
+    notes: ['position watches and timers stop when the page is left; nothing is asked for without a fix'],
+    opens: b.build.payEntry === 'open' ? [...TODAY_OPENS, '/order/index'] : TODAY_OPENS,
+  }
+  if ((PACKAGE_VERSIONS as readonly string[]).includes(b.version)) out.packageVersion = b.version as PackageVersion
+  return out
+})
 
 const rec = (id: HistoryId, build: number, k: string, note?: string) => ({ id, build, pages: { start: key(k) }, note })
 
@@ -98,4 +142,9 @@ export const records = defineBuildRecords([
   rec('R6.2', 2, 'D.8'),
   rec('R6.2', 3, 'D.9'),
   rec('R6.2', 4, 'D.10'),
+  // the eighteen builds of R6.3: generation E, then F
+  ...['E.2', 'E.3', 'E.4', 'E.5', 'E.6', 'E.7', 'E.8', 'E.9', 'E.10', 'E.11', 'F.1', 'F.2', 'F.3', 'F.4', 'F.5', 'F.6', 'F.7'].map((k, i) => rec('R6.3', i + 2, k)),
+  rec('R7.1', 2, 'G.2'),
 ])
+
+export default definePageBuilds([...olderPageBuilds, ...laterPageBuilds])

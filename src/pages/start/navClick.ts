@@ -9,11 +9,14 @@ import {
   coordText,
   handOff,
   isAndroidAgent,
+  launcherOlderAmapProfile,
   launcherProfile,
   launcherRoute,
   mapAppSettings,
   shellDeps,
+  type AddressProfile,
   type HandoffDeps,
+  type LauncherDestination,
   type MapApp,
 } from '@/platform/mapHandoff'
 
@@ -52,7 +55,7 @@ function isAutomatic(name: unknown): boolean {
   return name === '' || name === 0 || name === false
 }
 
-export function makeNavClick(deps: NavDeps) {
+export function makeNavClick(deps: NavDeps, profile: AddressProfile<LauncherDestination> = launcherProfile) {
   function run(appName: unknown, latitude: unknown, longitude: unknown, destination: unknown): void {
     const lat = coordText(latitude)
     const lng = coordText(longitude)
@@ -77,17 +80,19 @@ export function makeNavClick(deps: NavDeps) {
       return
     }
     if (typeof appName !== 'string' || !APPS[appName]) return
-    void handOff(APPS[appName], { lat, lng, name }, launcherProfile, deps)
+    void handOff(APPS[appName], { lat, lng, name }, profile, deps)
   }
   return run
 }
 
-/** navClick(application name, latitude, longitude, destination name). */
-export const navClick = makeNavClick(
-  shellDeps(
-    (url) => {
-      window.location.href = url
-    },
-    (text) => showToast(text),
-  ),
+const phone = shellDeps(
+  (url) => {
+    window.location.href = url
+  },
+  (text) => showToast(text),
 )
+
+/** navClick(application name, latitude, longitude, destination name). */
+export const navClick = makeNavClick(phone)
+/** The same, offering the older AMap package when AMap is missing (earlier builds of the start page). */
+export const navClickOlderAmap = makeNavClick(phone, launcherOlderAmapProfile)

@@ -30,8 +30,9 @@ export interface ConsentOptions {
   store: 'cookie' | 'localStorage'
   /** `gate`: the dialog shows until consent reads "yes"; `first-show`: it shows only while `popped1` is empty and writes consent as it shows */
   show: 'gate' | 'first-show'
-  /** what "同意" does after closing the dialog: store consent and run the permission step, only store it, or nothing */
-  confirm: 'store-and-ask' | 'store' | 'close'
+  /** what "同意" does after closing the dialog: store consent and run the permission step, only store it, or nothing;
+   * `store-and-report`: store it and check (and request) the permission, reporting each answer by an alert box */
+  confirm: 'store-and-ask' | 'store' | 'close' | 'store-and-report'
   /** "暂不使用" empties the stored consent before it leaves the app */
   cancelClears: boolean
 }
@@ -47,6 +48,8 @@ export interface PermissionOptions {
   refusalMs: number | null
   /** a toast on a refusal, or null */
   refusalToast: string | null
+  /** false: a refusal writes no `deny_location` (only a failed request does); absent: it writes it */
+  refusalRemembers?: false
   /** a request that fails: its toast, and whether it writes `deny_location` (for `refusalMs`) */
   requestErrorToast: string
   requestErrorRemembers: boolean
@@ -128,6 +131,8 @@ export interface StartBuild {
   update: VersionOptions
   /** "停车缴费": opens the payment page, or only says it is not open yet */
   payEntry: 'open' | 'toast'
+  /** the launcher offers the older AMap package when AMap is missing; absent: today's */
+  olderAmapDownload?: true
 }
 
 export const LOCATION_TOAST = '如果要使用找车位功能请在手机应用管理打开位置权限！'

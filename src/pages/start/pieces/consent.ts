@@ -17,9 +17,11 @@ export interface ConsentInput {
   options: ConsentOptions | null
   /** what "同意" starts when the options say so (the permission step) */
   onConsent: () => void
+  /** what "同意" starts in the builds that report the permission by alert boxes */
+  onReport?: () => void
 }
 
-export function usePrivacyConsent({ options, onConsent }: ConsentInput) {
+export function usePrivacyConsent({ options, onConsent, onReport }: ConsentInput) {
   const privacy_dialog = ref(false)
   const store = options ? options.store : 'cookie'
 
@@ -48,6 +50,7 @@ export function usePrivacyConsent({ options, onConsent }: ConsentInput) {
     if (options && options.confirm !== 'close') write('yes')
     privacy_dialog.value = false
     if (!options || options.confirm === 'store-and-ask') onConsent()
+    else if (options.confirm === 'store-and-report') onReport?.()
   }
   function privacy_cancel(): void {
     if (options && options.cancelClears) write('')

@@ -23,7 +23,7 @@ export function useLocationPermission({ options, run, tapLocate }: PermissionInp
       if (o.grantedTapsLocate) tapLocate()
     } else if (answer === 'denied') {
       if (o.refusalToast) showToast(o.refusalToast)
-      remember(o)
+      if (o.refusalRemembers !== false) remember(o)
     } else if (answer === 'error') {
       showToast(o.requestErrorToast)
       if (o.requestErrorRemembers) remember(o)
@@ -44,4 +44,18 @@ export function useLocationPermission({ options, run, tapLocate }: PermissionInp
     })
   }
   return { ask_permissions }
+}
+
+/** The permission check of a build whose consent reported every answer by an alert box; nothing follows it. */
+export function reportPermissions(alert: (text: string) => void = (t) => window.alert(t)): void {
+  void checkFineLocation().then((answer) => {
+    if (answer === 'granted' || answer === 'unavailable') alert('已经拥有写入权限')
+    else if (answer === 'error') alert('请求写入权限失败')
+    else
+      void requestFineLocation().then((r) => {
+        if (r === 'granted') alert('申请写入权限成功')
+        else if (r === 'denied') alert('申请写入权限失败')
+        else alert('请求写入权限失败')
+      })
+  })
 }
