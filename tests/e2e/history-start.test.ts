@@ -164,3 +164,21 @@ describe('generation D: legend and roadside markers', () => {
     expect(await cookie(page, 'popped')).toBe('')
   })
 })
+
+describe('earlier builds of today\'s start page', () => {
+  it('R6.3 opens one without consent: it loads at once on a single fix, with no watch; 停车缴费 is not open; the AMap package over HTTPS', async () => {
+    await noUpdate()
+    const page = await openBuild(h, 'R6.3', '/', { cookies: quiet, shell: { installed: [] } })
+    await shown(page, '/index')
+    await page.locator('.park-card .card-name').waitFor()
+    expect(await page.locator('.privacy-dialog').isVisible().catch(() => false)).toBe(false)
+    const watching = await page.evaluate(() => (window as unknown as { __amap: { watches(): number } }).__amap.watches())
+    expect(watching).toBe(0)
+    await page.getByText('停车缴费', { exact: true }).click()
+    expect((await toasts(page)).join()).toContain('暂未开放，敬请期待！')
+    await page.locator('.park-card .card-nav').click()
+    await page.waitForFunction(() => (window as unknown as { __shell: { calls: Array<{ name: string }> } }).__shell.calls.some((c) => c.name.includes('InAppBrowser')))
+    const opened = (await shellCalls(page)).find((c) => c.name.includes('InAppBrowser'))!
+    expect(String(opened.args[0])).toMatch(/^https:/)
+  })
+})
