@@ -1,10 +1,10 @@
 // Privacy consent: the dialog, and consent on record under `popped1`.
 import { ref } from 'vue'
-import { getCookie } from '@/frame/cookies'
+import { cookies, getCookie } from '@/frame/storage'
 import { exitApp } from '@/platform/shell'
-import type { ConsentOptions } from './build'
+import type { ConsentOptions, ConsentPolicy } from './build'
 
-/** The cookie reader of the page: "" for a missing cookie and for one it cannot read. */
+/** The page's cookie reader: "" for a missing cookie and for one it cannot read. */
 export function readCookie(name: string): string {
   try {
     return getCookie(name)
@@ -13,49 +13,40 @@ export function readCookie(name: string): string {
   }
 }
 
-export interface ConsentInput {
-  options: ConsentOptions | null
-  /** what "同意" starts when the options say so (the permission step) */
-  onConsent: () => void
-  /** what "同意" starts in the builds that report the permission by alert boxes */
-  onReport?: () => void
+/** Consent in the cookie `popped1`: the dialog shows until it reads "yes"; "同意" writes it and goes on. */
+export const cookieConsent: ConsentPolicy = {
+  consented: () => readCookie('popped1') === 'yes',
+  showDialog: () => readCookie('popped1') !== 'yes',
+  confirm: () => {
+    cookies.markConsent()
+    return true
+  },
+  cancel: () => undefined,
 }
 
-export function usePrivacyConsent({ options, onConsent, onReport }: ConsentInput) {
-  const privacy_dialog = ref(false)
-  const store = options ? options.store : 'cookie'
+export interface ConsentInput {
+  options: ConsentOptions | null
+  /** the permission step, which "同意" starts when the policy says so */
+  onConsent: () => void
+}
 
-  function stored(): string {
-    return store === 'cookie' ? readCookie('popped1') : (localStorage.getItem('popped1') ?? '')
-  }
-  function write(value: string): void {
-    if (store === 'cookie') document.cookie = 'popped1 = ' + value
-    else localStorage.setItem('popped1', value)
-  }
-  /** Consent on record: `popped1` reads "yes". */
-  function consented(): boolean {
-    return stored() === 'yes'
-  }
+export function usePrivacyConsent({ options, onConsent }: ConsentInput) {
+  const policy = options ? options.policy : cookieConsent
+  const privacy_dialog = ref(false)
 
   function isPrivacy(): void {
-    if (!options) return
-    if (options.show === 'gate') {
-      privacy_dialog.value = !consented()
-    } else if (stored() === '') {
-      privacy_dialog.value = true
-      write('yes')
-    }
+    const show = options ? policy.showDialog() : false
+    if (show !== null) privacy_dialog.value = show
   }
   function privacy_confirm(): void {
-    if (options && options.confirm !== 'close') write('yes')
+    const goOn = policy.confirm()
     privacy_dialog.value = false
-    if (!options || options.confirm === 'store-and-ask') onConsent()
-    else if (options.confirm === 'store-and-report') onReport?.()
+    if (goOn) onConsent()
   }
   function privacy_cancel(): void {
-    if (options && options.cancelClears) write('')
+    policy.cancel()
     exitApp()
   }
 
-  return { privacy_dialog, consented, isPrivacy, privacy_confirm, privacy_cancel }
+  return { privacy_dialog, consented: policy.consented, isPrivacy, privacy_confirm, privacy_cancel }
 }

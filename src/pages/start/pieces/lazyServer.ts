@@ -1,4 +1,5 @@
-// A StartServer whose every operation first loads the HTTP client (once; a failed load is tried again).
+// The start page's server functions, each loading the HTTP client on its first call (once; a failed
+// load is tried again at the next call).
 import type { StartServer } from './server'
 
 type Module = typeof import('../services')
@@ -13,8 +14,8 @@ function load(): Promise<Module> {
   return loading
 }
 
-const OPERATIONS: Array<keyof StartServer> = ['nearbyLots', 'carList', 'trafficInfoList', 'travelTipList', 'trafficInfoRead', 'travelTipRead', 'appVersion']
+const OPERATIONS: Array<keyof StartServer> = ['findNearbyParkingLot', 'carList', 'trafficInfoList', 'travelTipList', 'trafficInfoById', 'travelTipById', 'appVersionInfo']
 
 export const lazyStartServer = Object.fromEntries(
-  OPERATIONS.map((name) => [name, (...args: unknown[]) => load().then((m) => (m.startServer[name] as (...a: unknown[]) => unknown)(...args))]),
+  OPERATIONS.map((name) => [name, (...args: unknown[]) => load().then((m) => (m[name] as (...a: unknown[]) => unknown)(...args))]),
 ) as unknown as StartServer

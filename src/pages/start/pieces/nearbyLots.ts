@@ -6,7 +6,8 @@ import park from '@/static/images/start/park.svg'
 import roadside from '@/static/images/start/roadside.svg'
 import { distanceText } from '../distance'
 import type { LotsOptions } from './build'
-import type { LotsServer, PkParkingLot } from './server'
+import type { PkParkingLot } from '@/frame/server'
+import { resultOf, type LotsServer } from './server'
 import type { Position } from './startMap'
 
 export const PARK_TITLE = '附近停车场'
@@ -76,11 +77,12 @@ export function useNearbyLots({ options, server, map, alive, position }: LotsInp
       m.setCenter([lng, lat])
     }
     server
-      .nearbyLots({ latitude: lat, longitude: lng })
+      .findNearbyParkingLot({ latitude: lat, longitude: lng })
       .then((reply) => {
         const now = map()
         if (!now || !alive()) return
-        const list = reply && Array.isArray(reply.result) ? reply.result : []
+        const result = resultOf(reply)
+        const list = Array.isArray(result) ? (result as PkParkingLot[]) : []
         if (list.length > 0) {
           pkLotList.value = list
           if (!options.appending) {

@@ -1,10 +1,11 @@
 // The notice bar: the latest traffic information, then the latest travel tips, one title at a time.
 import { onBeforeUnmount, ref, watch } from 'vue'
 import { quietPush } from '@/frame/navigation'
+import { writeJson } from '@/frame/storage'
 import { recordsOf, type NewsEntry, type NewsServer } from './server'
 
 const ROTATION_MS = 3000
-const QUERY = { pageNo: 1, pageSize: 3, isAudit: '1', column: 'updateTime', order: 'desc' }
+const QUERY = { pageNo: 1, pageSize: 3, isAudit: '1', column: 'updateTime', order: 'desc' as const }
 
 export function useNoticeBar({ server }: { server: NewsServer }) {
   const infotext = ref<NewsEntry[]>([])
@@ -33,7 +34,7 @@ export function useNoticeBar({ server }: { server: NewsServer }) {
           if (!more) return
           append(more, 'pkTravelTip')
           try {
-            localStorage.setItem('infotext', JSON.stringify(infotext.value))
+            writeJson('infotext', infotext.value)
           } catch {
             // storage full: the bar keeps its entries
           }
@@ -60,7 +61,8 @@ export function useNoticeBar({ server }: { server: NewsServer }) {
 
   function to_news(item: NewsEntry): void {
     quietPush({ name: 'HomeDeatil', params: { item } })
-    const read = item.from === 'pkTrafficInfo' ? server.trafficInfoRead(item.id) : server.travelTipRead(item.id)
+    const query = { id: item.id as string | number }
+    const read = item.from === 'pkTrafficInfo' ? server.trafficInfoById(query) : server.travelTipById(query)
     read.catch(() => undefined)
   }
 

@@ -1,80 +1,38 @@
 // The server operations the start page and the personal centre need, as the pieces take them: a page
-// hands its pieces an implementation (the start page a lazily loaded one, so the HTTP client stays off
-// its first screen).
-import type { ApiResponse } from '@/frame/http'
+// hands its pieces the typed server functions (the start page lazily loaded ones, so the HTTP client
+// stays off its first screen).
+import type { appVersionInfo, carList, findNearbyParkingLot, trafficInfoById, trafficInfoList, travelTipById, travelTipList } from '@/frame/server'
 
-export type Reply<T> = Promise<ApiResponse<T> | undefined>
-
-export interface PkParkingLot {
-  name?: string
-  distance?: unknown
-  freeLot?: unknown
-  latitude?: unknown
-  longitude?: unknown
-  type?: unknown
-  [key: string]: unknown
+export interface StartServer {
+  findNearbyParkingLot: typeof findNearbyParkingLot
+  carList: typeof carList
+  trafficInfoList: typeof trafficInfoList
+  travelTipList: typeof travelTipList
+  trafficInfoById: typeof trafficInfoById
+  travelTipById: typeof travelTipById
+  appVersionInfo: typeof appVersionInfo
 }
+export type CarsServer = Pick<StartServer, 'carList'>
+export type VersionServer = Pick<StartServer, 'appVersionInfo'>
+export type LotsServer = Pick<StartServer, 'findNearbyParkingLot'>
+export type NewsServer = Pick<StartServer, 'trafficInfoList' | 'travelTipList' | 'trafficInfoById' | 'travelTipById'>
 
-export interface PkCar {
-  id?: string
-  carNumber?: string | null
-  type?: number | string
-  type_dictText?: string | null
-  isDefault?: unknown
-  username?: string
-  [key: string]: unknown
-}
-
+/** A notice bar entry: the article as the server sent it, marked with its kind. */
 export interface NewsEntry {
-  id?: unknown
+  id?: string | number
   title?: unknown
   from?: string
   [key: string]: unknown
 }
 
-export interface AppVersionInfo {
-  appVersion?: unknown
-  appDesc?: unknown
-}
-
-export interface PageRecords<T> {
-  records?: T[] | null
-}
-
-export interface CarQuery {
-  username: string | null
-  pageNo?: number
-  pageSize?: number
-}
-export interface NewsQuery {
-  pageNo: number
-  pageSize: number
-  isAudit: string
-  column: string
-  order: string
-}
-
-export interface CarsServer {
-  carList(query: CarQuery): Reply<PageRecords<PkCar> | null>
-}
-export interface VersionServer {
-  appVersion(): Reply<AppVersionInfo | null>
-}
-export interface LotsServer {
-  nearbyLots(query: { latitude: number | ''; longitude: number | '' }): Reply<PkParkingLot[]>
-}
-export interface NewsServer {
-  trafficInfoList(query: NewsQuery): Reply<PageRecords<NewsEntry> | null>
-  travelTipList(query: NewsQuery): Reply<PageRecords<NewsEntry> | null>
-  trafficInfoRead(id: unknown): Reply<unknown>
-  travelTipRead(id: unknown): Reply<unknown>
-}
-
-export type StartServer = CarsServer & VersionServer & LotsServer & NewsServer
-
 /** The records list of a paged reply, or undefined when the reply carries none. */
-export function recordsOf<T>(reply: ApiResponse<PageRecords<T> | null> | undefined): T[] | undefined {
-  const result = reply && typeof reply === 'object' ? reply.result : undefined
-  const records = result && typeof result === 'object' ? result.records : undefined
+export function recordsOf(reply: unknown): unknown[] | undefined {
+  const result = reply && typeof reply === 'object' ? (reply as { result?: unknown }).result : undefined
+  const records = result && typeof result === 'object' ? (result as { records?: unknown }).records : undefined
   return Array.isArray(records) ? records : undefined
+}
+
+/** The `result` of a reply, when the reply is an object. */
+export function resultOf(reply: unknown): unknown {
+  return reply && typeof reply === 'object' ? (reply as { result?: unknown }).result : undefined
 }

@@ -2,13 +2,12 @@
 import { computed, ref, watch, type Ref } from 'vue'
 import { showToast } from 'vant'
 import 'vant/es/toast/style'
+import { cookies, isSignedIn as isLoggedIn, storedUserName } from '@/frame/storage'
+import type { PkCar } from '@/frame/server'
 import { readCookie } from './consent'
-import { recordsOf, type CarsServer, type PkCar } from './server'
+import { recordsOf, type CarsServer } from './server'
 
-/** Signed in exactly while `isLogin` holds the text "true". */
-export function isLoggedIn(): boolean {
-  return localStorage.getItem('isLogin') === 'true'
-}
+export { isLoggedIn }
 
 /** `isDefault` compared loosely with "1": "1", 1 and true mark the default vehicle. */
 export function isDefaultCar(v: unknown): boolean {
@@ -50,7 +49,7 @@ export function useDefaultVehicle({ server, failureToast }: DefaultVehicleInput)
   }
 
   function getcarinfo(): void {
-    server.carList({ username: localStorage.getItem('userName') }).then((reply) => {
+    server.carList({ username: storedUserName() }).then((reply) => {
       const records = recordsOf(reply)
       if (!records) {
         failed()
@@ -84,10 +83,10 @@ export function useBindPrompt({ server, update_tips, whenSignedOut }: BindPrompt
   function getCarList(): void {
     if (!whenSignedOut && !isLoggedIn()) return
     server
-      .carList({ username: localStorage.getItem('userName'), pageNo: 1, pageSize: pageTSize.value })
+      .carList({ username: storedUserName(), pageNo: 1, pageSize: pageTSize.value })
       .then((reply) => {
         if (readCookie('bindCar') === '') {
-          document.cookie = 'bindCar = yes'
+          cookies.markBindCarAsked()
           const records = recordsOf(reply)
           bind_tips.value = records !== undefined && records.length === 0
         } else {

@@ -4,10 +4,13 @@ import { ref } from 'vue'
 import { showToast } from 'vant'
 import 'vant/es/toast/style'
 import { packageInfo } from '@/frame/packageInfo'
+import { cookies } from '@/frame/storage'
 import { compare } from '../compare'
 import { readCookie } from './consent'
+import { resultOf, type VersionServer } from './server'
 import type { VersionOptions } from './build'
-import type { VersionServer } from './server'
+
+const noTrace = () => undefined
 
 export interface VersionCheckInput {
   server: VersionServer
@@ -22,40 +25,32 @@ export function useVersionCheck({ server, options: o, download, installed }: Ver
   const update_tips = ref(false)
   const message = ref('')
   let checked = false
-  const mine = () => installed ?? packageInfo.version
-
-  function upToDate(): void {
-    if (o.upToDateToast) showToast(o.upToDateToast)
-  }
+  const trace = o.trace ?? noTrace
 
   function check(): void {
     if (o.oncePerPage && checked) return
     checked = true
-    if (o.alerts) window.alert('isNewVersion' + readCookie('popped'))
-    server.appVersion().then(
+    trace('check', readCookie('popped'))
+    server.appVersionInfo().then(
       (reply) => {
-        const r = reply && typeof reply === 'object' ? reply.result : undefined
+        const r = resultOf(reply) as { appVersion?: unknown; appDesc?: unknown } | null | undefined
         if (!r || typeof r !== 'object') return
         message.value = r.appDesc === null || r.appDesc === undefined ? '' : String(r.appDesc)
         const v = r.appVersion
         // the server sends text; anything else is not a newer version
-        if (v === null || v === undefined || typeof v !== 'string' || !compare(v, mine())) {
-          upToDate()
+        if (v === null || v === undefined || typeof v !== 'string' || !compare(v, installed ?? packageInfo.version)) {
+          if (o.upToDateToast) showToast(o.upToDateToast)
           return
         }
         if (!o.oncePerLaunch) {
           update_tips.value = true
           return
         }
-        if (o.announcePopped) showToast(readCookie('popped'))
-        if (readCookie('popped') === '') {
-          document.cookie = 'popped = yes'
-          update_tips.value = true
-          if (o.alerts) window.alert('update_tips:true')
-        } else {
-          update_tips.value = false
-          if (o.alerts) window.alert('update_tips:false')
-        }
+        trace('newer', readCookie('popped'))
+        const first = readCookie('popped') === ''
+        if (first) cookies.markPopped()
+        update_tips.value = first
+        trace('prompt', first)
       },
       // the HTTP client has already said what went wrong
       () => undefined,
@@ -63,12 +58,12 @@ export function useVersionCheck({ server, options: o, download, installed }: Ver
   }
 
   function downLoadNewApp(): void {
-    if (o.alerts) window.alert('downLoadNewApp:false')
+    trace('update')
     update_tips.value = false
     download()
   }
   function notUpdate(): void {
-    if (o.alerts) window.alert('notUpdate:false')
+    trace('later')
     update_tips.value = false
   }
 
