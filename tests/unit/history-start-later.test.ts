@@ -6,7 +6,8 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createRouter, createMemoryHistory } from 'vue-router'
 import { makeStore } from '@/frame/store'
 import { fakeServer, okReply } from './kit/server'
-import { CURRENT_START } from '@/pages/start/pieces/build'
+import { CURRENT_START } from '@/pages/start/pieces/current'
+import { oneShotPositioning, noPositioning } from '@/pages/start/pieces/earlier'
 import { DIFFERENCES, LATER_BUILDS, laterBuild } from '@/history/start/laterBuilds'
 
 vi.mock('@/frame/api', async (orig) => ({ ...(await orig<typeof import('@/frame/api')>()), ...(await import('./kit/server')).fakeApi }))
@@ -53,6 +54,8 @@ async function open(key: string) {
   const el = document.createElement('div')
   document.body.appendChild(el)
   wrapper = mount(HomeIndex, { attachTo: el, props: { build: laterBuild(key)!.build }, global: { plugins: [router, makeStore(sessionStorage)], stubs: { pageFooter: true } } })
+  // the page loads its HTTP client on the first call
+  await vi.waitFor(() => expect(fakeServer.calls.length).toBeGreaterThan(0), { timeout: 3000 })
   for (let i = 0; i < 5; i++) {
     await flushPromises()
     await new Promise((r) => setTimeout(r, 20))
@@ -64,18 +67,20 @@ describe('the records', () => {
     expect(LATER_BUILDS).toHaveLength(37)
     expect(new Set(LATER_BUILDS.map((b) => b.file)).size).toBe(37)
     expect(laterBuild('J.5')!.build).toEqual({ ...CURRENT_START, version: '1.0.6' })
+    expect(laterBuild('J.4')!.build).toEqual({ ...CURRENT_START, version: '1.0.6', payEntry: 'toast' })
     for (const b of LATER_BUILDS) for (const c of b.codes) expect(DIFFERENCES[c], b.key + ' ' + c).toBeDefined()
   })
-  it.each([
-    ['A', (b: typeof CURRENT_START) => b.consent === null],
-    ['B', (b: typeof CURRENT_START) => b.permission === null],
-    ['F', (b: typeof CURRENT_START) => b.map.positioning.kind === 'once' && b.map.panToLocation && b.map.marker?.offset[1] === -18],
-    ['G', (b: typeof CURRENT_START) => !b.map.firstFlag],
-    ['P', (b: typeof CURRENT_START) => b.map.showCircle === null],
-  ] as const)('letter %s', (letter, holds) => {
-    const b = DIFFERENCES[letter].patch(CURRENT_START)
-    expect(holds(b)).toBe(true)
-    expect(holds(CURRENT_START)).toBe(false)
+  it('letters become the pieces\' options', () => {
+    const e1 = laterBuild('E.1')!.build
+    expect([e1.consent, e1.permission, e1.payEntry, e1.map.positioning, e1.map.firstFlag, e1.lots.appending]).toEqual([null, null, 'toast', oneShotPositioning, false, true])
+    expect(e1.lifecycle).toEqual({ created: ['getCarList', 'getinfotext', 'isNewVersion'], mounted: ['do_mounted'] })
+    expect(typeof e1.launch).toBe('function')
+    const f = e1.map.control()
+    expect([f.panToLocation, f.markerOptions?.offset?.y, f.showCircle]).toEqual([true, -18, false])
+    // P leaves the circle to the control
+    expect('showCircle' in laterBuild('E.10')!.build.map.control()).toBe(false)
+    expect(laterBuild('G.6')!.build.map.positioning).toBe(noPositioning)
+    expect(laterBuild('G.5')!.build.launch).toBeUndefined()
   })
 })
 
