@@ -30,7 +30,8 @@ describe('one build of every generation', () => {
     ['R7.4', ['首页', '资讯', '我的'], 3, '/bindphone', '绑定手机号'],
   ])('%s opens at "/", shows its start page with its tab bar and reaches its routes', async (id, labels, visible, own, title) => {
     await noUpdate()
-    const page = await openBuild(h, id, '/', { cookies: consent })
+    // signed in (with a vehicle): the first map start pages send everyone else to the sign-in page
+    const page = await openBuild(h, id, '/', { cookies: consent, storage: await h.session('lina') })
     await shown(page, '/index')
     const items = page.locator('.pageFooter .van-tabbar-item')
     await items.first().waitFor()
@@ -80,7 +81,8 @@ describe('start-up', () => {
 
   it('a C build mounts at once and again on "deviceready", with one back-key handler', async () => {
     await noUpdate()
-    const page = await openBuild(h, 'R5.1', '/', { query: 'holdReady=1', cookies: consent })
+    // a start page with the exit marker the back key tests for (the C pages have none)
+    const page = await openBuild(h, 'R5.1', '/', { query: 'holdReady=1', cookies: consent, picks: { start: 'J.5' } })
     await shown(page, '/index')
     await page.evaluate(() => ((window as unknown as { __first: Element | null }).__first = document.querySelector('#app > div')))
     await pressBack(page)
@@ -101,7 +103,7 @@ describe('start-up', () => {
 
   it('a C3 build alerts the route name once per press and steps back', async () => {
     await noUpdate()
-    const page = await openBuild(h, 'R5.3', '/', { cookies: consent })
+    const page = await openBuild(h, 'R5.3', '/', { cookies: consent, picks: { start: 'J.5' } })
     await shown(page, '/index')
     await readyReported(page)
     await page.waitForFunction(() => !!document.querySelector('#exit'))

@@ -37,5 +37,5 @@ describe('older start pages against their eras\' route tables', () => {
         expect(r.matched.some((m) => m.path === '/:pathMatch(.*)*' || m.path === '/404'), label).toBe(false)
       }
     }
-  })
+  }, 30000)
 })

@@ -5,7 +5,6 @@ import { defineBuildRecords, definePageBuilds, type PageBuild, type PageModule, 
 import type { HistoryId, PageKey } from '../types'
 import { startVariant, START_VARIANTS, type StartVariant } from './variants'
 import { LATER_BUILDS, type LaterBuild } from './laterBuilds'
-import { PACKAGE_VERSIONS, type PackageVersion } from '../types'
 
 const pages: Record<StartVariant['generation'], () => Promise<{ default: Component }>> = {
   A: () => import('./GenA.vue'),
@@ -117,7 +116,7 @@ export const laterPageBuilds: PageBuild[] = LATER_BUILDS.map((b) => {
     notes: ['position watches and timers stop when the page is left; nothing is asked for without a fix'],
     opens: b.build.payEntry === 'open' ? [...TODAY_OPENS, '/order/index'] : TODAY_OPENS,
   }
-  if ((PACKAGE_VERSIONS as readonly string[]).includes(b.version)) out.packageVersion = b.version as PackageVersion
+  // the page compares with its record's version; the id's frame keeps the version of its own
   return out
 })
 
