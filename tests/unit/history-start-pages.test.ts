@@ -81,7 +81,7 @@ async function open(page: unknown, variant: string, opts: { signedIn?: boolean }
   await router.push('/index')
   const el = document.createElement('div')
   document.body.appendChild(el)
-  wrapper = mount(page as never, { attachTo: el, props: { variant } as never, global: { plugins: [router, makeStore(sessionStorage)] } })
+  wrapper = mount(page as never, { attachTo: el, props: { variant } as never, global: { plugins: [router, makeStore(sessionStorage)], stubs: { pageFooter: true } } })
   await settle()
   return wrapper
 }
