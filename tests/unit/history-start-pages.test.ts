@@ -5,8 +5,10 @@ import { readFileSync } from 'node:fs'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createRouter, createMemoryHistory, type Router } from 'vue-router'
 import { makeStore } from '@/frame/store'
+import { List, PullRefresh } from 'vant'
 import { fakeServer, okReply } from './kit/server'
 import { PICTURES } from '@/history/start/startMap'
+import { OPENS } from '@/history/start/builds'
 
 vi.mock('@/frame/api', async (orig) => ({ ...(await orig<typeof import('@/frame/api')>()), ...(await import('./kit/server')).fakeApi }))
 const toasts: string[] = []
@@ -15,6 +17,7 @@ vi.mock('vant', async (orig) => {
   return { ...real, showToast: (o: string | { message: string }) => toasts.push(typeof o === 'string' ? o : o.message) }
 })
 
+import GenA from '@/history/start/GenA.vue'
 import GenB from '@/history/start/GenB.vue'
 import GenC from '@/history/start/GenC.vue'
 import GenD from '@/history/start/GenD.vue'
@@ -85,6 +88,45 @@ async function open(page: unknown, variant: string, opts: { signedIn?: boolean }
   await settle()
   return wrapper
 }
+
+describe('generation A: the news lists', () => {
+  it('pages on to the first empty page; a page asked for before a refresh is not added after it', async () => {
+    const w = await open(GenA, 'A.1')
+    const list = w.findComponent(List)
+    list.vm.$emit('load')
+    await settle()
+    const first = fakeServer.held('trafficInfoList')!
+    expect(first.input).toEqual({ pageNo: 1, pageSize: 5 })
+    first.resolve(okReply({ records: [{ type: '路况', title: 'a1' }, { type: '路况', title: 'a2' }] }))
+    await settle()
+    list.vm.$emit('load')
+    await settle()
+    const late = fakeServer.held('trafficInfoList')!
+    expect(late.input).toEqual({ pageNo: 2, pageSize: 5 })
+    // pulled to refresh while page 2 is on its way
+    w.findComponent(PullRefresh).vm.$emit('refresh')
+    await settle()
+    const fresh = fakeServer.callsOf('trafficInfoList').at(-1)!
+    expect(fresh).not.toBe(late)
+    expect(fresh.input).toEqual({ pageNo: 1, pageSize: 5 })
+    fresh.resolve(okReply({ records: [{ type: '路况', title: 'b1' }] }))
+    late.resolve(okReply({ records: [{ type: '路况', title: 'stale' }] }))
+    await settle()
+    expect(w.findAll('.row-text').map((r) => r.text())).toEqual(['【路况】b1'])
+    list.vm.$emit('load')
+    await settle()
+    fakeServer.callsOf('trafficInfoList').at(-1)!.resolve(okReply({ records: [] }))
+    await settle()
+    expect(w.text()).toContain('没有更多了')
+  })
+  it('an empty first page shows 暂无', async () => {
+    fakeServer.answer('trafficInfoList', okReply({ records: [] }))
+    const w = await open(GenA, 'A.2')
+    w.findComponent(List).vm.$emit('load')
+    await settle()
+    expect(w.text()).toContain('暂无')
+  })
+})
 
 describe('generation B: the first map page', () => {
   it('a signed-out user is told and sent to /login; the creation requests went out', async () => {
@@ -204,5 +246,37 @@ describe('generation D: legend, roadside markers and back presses', () => {
     expect(exit).toHaveBeenCalledTimes(1)
     expect(document.cookie).not.toContain('popped=yes')
     vi.useRealTimers()
+  })
+})
+
+describe('every control leads to a declared place', () => {
+  it.each([
+    ['B', GenB, 'B.1'],
+    ['C', GenC, 'C.2'],
+    ['D', GenD, 'D.1'],
+  ] as const)('generation %s', async (gen, page, variant) => {
+    fakeServer.answer('findNearbyParkingLot', okReply(lots)).answer('findGDSSbyParkingLot', okReply(lots))
+    const w = await open(page, variant, { signedIn: true })
+    const pushed: unknown[] = []
+    const real = router.push.bind(router)
+    router.push = ((to: unknown) => {
+      pushed.push(to)
+      return real(to as never)
+    }) as typeof router.push
+    const taps = ['.avatar', '.bell', '.entry:nth-child(1)', '.entry:nth-child(3)', '.more', '.notice-item']
+    for (const sel of taps) {
+      const el = w.find(sel)
+      if (el.exists()) await el.trigger('click')
+    }
+    const input = w.find('.destination-input')
+    await input.setValue('汀')
+    if (gen === 'B') await w.find('.destination').trigger('click')
+    await settle()
+    const opens = OPENS[gen].concat(gen === 'D' ? ['/notice'] : [])
+    expect(pushed.length).toBeGreaterThan(3)
+    for (const to of pushed) {
+      const t = typeof to === 'string' ? to : { name: (to as { name: string }).name }
+      expect(opens, JSON.stringify(to)).toContainEqual(t)
+    }
   })
 })

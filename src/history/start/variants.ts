@@ -108,9 +108,10 @@ export interface VariantD extends MapVariant {
 export type StartVariant = VariantA | VariantB | VariantC | VariantD
 
 // ---------------------------------------------------------------- A
+const A_MEND = 'a page asked for before a pull to refresh is not added to the refreshed list (rows stay in page order)'
 export const A_VARIANTS: VariantA[] = [
-  { key: 'A.1', generation: 'A', builds: 1, summary: 'news start page; tab bar in the page bundle', mends: [] },
-  { key: 'A.2', generation: 'A', builds: 1, summary: 'news start page; tab bar in a bundle of its own (same behaviour)', mends: [] },
+  { key: 'A.1', generation: 'A', builds: 1, summary: 'news start page; tab bar in the page bundle', mends: [A_MEND] },
+  { key: 'A.2', generation: 'A', builds: 1, summary: 'news start page; tab bar in a bundle of its own (same behaviour)', mends: [A_MEND] },
 ]
 
 // ---------------------------------------------------------------- B
