@@ -2,7 +2,8 @@
 // and coordinates checked.
 import { describe, expect, it } from 'vitest'
 import { LAUNCHERS, makeOldNavClick, oldApk, type LauncherProfile } from '@/history/start/launcher'
-import { MAP_APPS, olderLauncherProfile } from '@/platform/mapHandoff'
+import { MAP_APPS } from '@/platform/mapHandoff'
+import { olderLauncherProfile } from '@/platform/mapHandoff/olderStart'
 
 const ANDROID = 'Mozilla/5.0 (Linux; Android 10)'
 const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 15_0 like Mac OS X)'

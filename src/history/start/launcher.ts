@@ -2,7 +2,9 @@
 // its debug alerts and its automatic choice (which probed the Android package ids on every platform).
 import { showToast } from 'vant'
 import 'vant/es/toast/style'
-import { MAP_APPS, coordText, handOff, olderLauncherProfile, shellDeps, type HandoffDeps, type OlderLauncherOptions } from '@/platform/mapHandoff'
+import { MAP_APPS, handOff, shellDeps, type HandoffDeps } from '@/platform/mapHandoff'
+import { coordText } from '@/platform/mapHandoff/launcher'
+import { olderLauncherProfile, type OlderLauncherOptions } from '@/platform/mapHandoff/olderStart'
 
 /** How one old build hands a destination over. */
 export interface LauncherProfile extends OlderLauncherOptions {

@@ -2,23 +2,9 @@
 // page, the nearby parking map and the gas station map; every caller passes "" to let it choose.
 import { showToast } from 'vant'
 import 'vant/es/toast/style'
-import {
-  MAP_APPS,
-  appStoreAddress,
-  appleMapsAddress,
-  coordText,
-  handOff,
-  isAndroidAgent,
-  launcherOlderAmapProfile,
-  launcherProfile,
-  launcherRoute,
-  mapAppSettings,
-  shellDeps,
-  type AddressProfile,
-  type HandoffDeps,
-  type LauncherDestination,
-  type MapApp,
-} from '@/platform/mapHandoff'
+import { MAP_APPS, appStoreAddress, handOff, isAndroidAgent, mapAppSettings, shellDeps, type AddressProfile, type HandoffDeps, type MapApp } from '@/platform/mapHandoff'
+import { appleMapsAddress, coordText, launcherProfile, launcherRoute, type LauncherDestination } from '@/platform/mapHandoff/launcher'
+import { launcherOlderAmapProfile } from '@/platform/mapHandoff/olderStart'
 
 export { coordText, isAndroidAgent }
 
