@@ -175,6 +175,18 @@ describe('nearby car parks', () => {
     expect(w.vm.first_flag).toBe(true)
   })
 
+  it.each([
+    ['a dropped connection', () => new Error('Network Error'), ['网络不佳请稍后再试']],
+    ['an HTTP status, which the client has shown', () => Object.assign(new Error('500'), { response: { status: 500 } }), []],
+    ['a refused reply: its message', () => ({ success: false, code: 500, message: '系统繁忙', result: null }), ['系统繁忙']],
+    ['a reply that is no JSON', () => '<html>busy</html>', ['网络不佳请稍后再试']],
+    ['an accepted reply without a list: nothing near', () => ({ success: true, code: 200, result: null }), []],
+  ])('a failed car park load says so once: %s', async (_t, reply, said) => {
+    replies.set('/parking/pkParkingLot/findNearbyParkingLot', reply)
+    await mountPage(false)
+    expect(toasts).toEqual(said)
+  })
+
   it('records without usable coordinates get no marker but keep their place in the list', async () => {
     replies.set('/parking/pkParkingLot/findNearbyParkingLot', () => ({
       code: 200,

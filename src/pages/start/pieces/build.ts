@@ -98,6 +98,8 @@ export interface VersionOptions {
   oncePerPage: boolean
   /** the toast when the server's version is not newer, or null */
   upToDateToast: string | null
+  /** a check the user asked for that fails without the client's own message says so; null: quiet (a background check) */
+  failureText?: string | null
   /** notes of earlier builds around the check and the prompt's buttons */
   trace?: (event: VersionEvent, detail?: unknown) => void
   look: UpdateLook

@@ -7,7 +7,8 @@ import roadside from '@/static/images/start/roadside.svg'
 import { distanceText } from '../distance'
 import type { LotsOptions } from './build'
 import type { PkParkingLot } from '@/frame/server'
-import { resultOf, type LotsServer } from './server'
+import { NETWORK_POOR, resultOf, toldByClient, type LotsServer } from './server'
+import { sayOnce } from './say'
 import type { Position } from './startMap'
 
 export const PARK_TITLE = '附近停车场'
@@ -82,6 +83,12 @@ export function useNearbyLots({ options, server, map, alive, position }: LotsInp
         const now = map()
         if (!now || !alive()) return
         const result = resultOf(reply)
+        // a refused or unreadable reply is a failed load, not an empty neighbourhood (no reply at all: the client has spoken)
+        if (!Array.isArray(result) && reply !== undefined) {
+          const e = reply && typeof reply === 'object' && !Array.isArray(reply) ? (reply as { success?: unknown; message?: unknown }) : null
+          if (!e) sayOnce(NETWORK_POOR)
+          else if (e.success === false) sayOnce(typeof e.message === 'string' && e.message.trim() !== '' ? e.message : NETWORK_POOR)
+        }
         const list = Array.isArray(result) ? (result as PkParkingLot[]) : []
         if (list.length > 0) {
           pkLotList.value = list
@@ -97,7 +104,9 @@ export function useNearbyLots({ options, server, map, alive, position }: LotsInp
         }
         now.setZoom(14)
       })
-      .catch(() => undefined)
+      .catch((e: unknown) => {
+        if (alive() && !toldByClient(e)) sayOnce(NETWORK_POOR)
+      })
   }
 
   function getPark(rec: PkParkingLot, index: number): void {

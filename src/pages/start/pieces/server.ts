@@ -36,3 +36,11 @@ export function recordsOf(reply: unknown): unknown[] | undefined {
 export function resultOf(reply: unknown): unknown {
   return reply && typeof reply === 'object' ? (reply as { result?: unknown }).result : undefined
 }
+
+/** True when the HTTP client has shown the failure itself: it toasts every HTTP status, and nothing else. */
+export function toldByClient(error: unknown): boolean {
+  const e = error as { response?: { status?: number } } | null
+  return !!(e && typeof e === 'object' && e.response && e.response.status)
+}
+
+export const NETWORK_POOR = '网络不佳请稍后再试'

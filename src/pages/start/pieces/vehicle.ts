@@ -1,29 +1,18 @@
 // The signed-in user's default vehicle (shared with the personal centre) and the start page's bind prompt.
 import { computed, ref, watch, type Ref } from 'vue'
-import { showToast } from 'vant'
-import 'vant/es/toast/style'
 import { cookies, isSignedIn as isLoggedIn, storedUserName } from '@/frame/storage'
 import type { PkCar } from '@/frame/server'
 import { readCookie } from './consent'
+import { sayOnce } from './say'
 import { recordsOf, type CarsServer } from './server'
 
 export { isLoggedIn }
 
-/** `isDefault` compared loosely with "1": "1", 1 and true mark the default vehicle. */
-export function isDefaultCar(v: unknown): boolean {
-  if (typeof v === 'string') return v === '1'
-  if (typeof v === 'number') return v === 1
-  if (typeof v === 'boolean') return v
-  return v !== null && v !== undefined && String(v) === '1'
-}
-
-/** The vehicle to show: the first marked default, else the first; none for an empty list or a broken first entry. */
+/** The vehicle to show: the first marked default ("1", 1 or true, as the server sends the mark), else the first; none for an empty list or a broken first entry. */
 export function pickDefaultCar(records: unknown[]): PkCar | undefined {
-  const cars = records.filter((r): r is PkCar => r !== null && typeof r === 'object')
-  const marked = cars.find((r) => isDefaultCar(r.isDefault))
-  if (marked) return marked
-  const first = records[0]
-  return first !== null && typeof first === 'object' ? (first as PkCar) : undefined
+  const isCar = (r: unknown): r is PkCar => r !== null && typeof r === 'object'
+  // loose on purpose: the mark comes as text or as a number
+  return records.find((r) => isCar(r) && r.isDefault == '1') ?? (isCar(records[0]) ? records[0] : undefined)
 }
 
 /** The badge turns amber (orange on the personal centre) for a plate the server left empty. */
@@ -40,7 +29,7 @@ export interface DefaultVehicleInput {
 export function useDefaultVehicle({ server, failureToast }: DefaultVehicleInput) {
   const car_info = ref<PkCar>({ carNumber: '未绑定' })
   const failed = () => {
-    if (failureToast) showToast(failureToast)
+    if (failureToast) sayOnce(failureToast)
   }
 
   /** Before the first render: "未登录" for a signed-out user, "未绑定" otherwise. */
@@ -63,6 +52,9 @@ export function useDefaultVehicle({ server, failureToast }: DefaultVehicleInput)
   return { car_info, placeholder, getcarinfo }
 }
 
+/** `pageTSize`: the page size of the bind prompt's vehicle request. */
+const PAGE_T_SIZE = 5
+
 export interface BindPromptInput {
   server: CarsServer
   /** the update prompt is open: the bind prompt waits for it */
@@ -74,7 +66,6 @@ export interface BindPromptInput {
 export function useBindPrompt({ server, update_tips, whenSignedOut }: BindPromptInput) {
   const bind_tips = ref(false)
   const bind_tips_show = ref(false)
-  const pageTSize = ref(5)
   const isBindShow = computed(() => bind_tips.value && !update_tips.value)
   watch(isBindShow, (v) => {
     bind_tips_show.value = v
@@ -83,7 +74,7 @@ export function useBindPrompt({ server, update_tips, whenSignedOut }: BindPrompt
   function getCarList(): void {
     if (!whenSignedOut && !isLoggedIn()) return
     server
-      .carList({ username: storedUserName(), pageNo: 1, pageSize: pageTSize.value })
+      .carList({ username: storedUserName(), pageNo: 1, pageSize: PAGE_T_SIZE })
       .then((reply) => {
         if (readCookie('bindCar') === '') {
           cookies.markBindCarAsked()
@@ -99,5 +90,5 @@ export function useBindPrompt({ server, update_tips, whenSignedOut }: BindPrompt
     bind_tips.value = false
   }
 
-  return { bind_tips, bind_tips_show, pageTSize, isBindShow, getCarList, notnow }
+  return { bind_tips, bind_tips_show, isBindShow, getCarList, notnow }
 }

@@ -7,7 +7,8 @@ import { packageInfo } from '@/frame/packageInfo'
 import { cookies } from '@/frame/storage'
 import { compare } from '../compare'
 import { readCookie } from './consent'
-import { resultOf, type VersionServer } from './server'
+import { resultOf, toldByClient, type VersionServer } from './server'
+import { sayOnce } from './say'
 import type { VersionOptions } from './build'
 
 const noTrace = () => undefined
@@ -34,7 +35,11 @@ export function useVersionCheck({ server, options: o, download, installed }: Ver
     server.appVersionInfo().then(
       (reply) => {
         const r = resultOf(reply) as { appVersion?: unknown; appDesc?: unknown } | null | undefined
-        if (!r || typeof r !== 'object') return
+        if (!r || typeof r !== 'object') {
+          // no reply at all: the client has spoken
+          if (o.failureText && reply !== undefined) sayOnce(o.failureText)
+          return
+        }
         message.value = r.appDesc === null || r.appDesc === undefined ? '' : String(r.appDesc)
         const v = r.appVersion
         // the server sends text; anything else is not a newer version
@@ -52,8 +57,9 @@ export function useVersionCheck({ server, options: o, download, installed }: Ver
         update_tips.value = first
         trace('prompt', first)
       },
-      // the HTTP client has already said what went wrong
-      () => undefined,
+      (e: unknown) => {
+        if (o.failureText && !toldByClient(e)) sayOnce(o.failureText)
+      },
     )
   }
 
