@@ -4,7 +4,7 @@
 import { onBeforeUnmount, reactive, ref, shallowRef } from 'vue'
 import { showToast } from 'vant'
 import 'vant/es/toast/style'
-import { okList } from '@/frame/server'
+import { okList, type Answer } from '@/frame/server'
 import { nearbyLots } from './server'
 import { addMarker, clearLabels, LOCATION_DOT, MapSession, markersWithTitle, pixel, position as lngLatOf, readFix, removeMarkersByTitle, type AMapMap, type GeolocationOptions } from '@/platform/amap'
 import { cardEntry, chosenFreeLot, markerLook, samePlace, type CardEntry, type MarkerRole, type ParkLot, type Picture } from './rules'
@@ -96,7 +96,7 @@ export function useStartMap(look: MapLook, hooks: Hooks) {
       .then((reply) => {
         if (left || !map) return
         const mm = map
-        const read = okList<ParkLot>(reply)
+        const read = okList<ParkLot>(reply as Answer<ParkLot[]>)
         if (!read.ok) return
         const list = read.result
         if (list.length > 0) {
