@@ -266,7 +266,7 @@ describe('earlier builds as values of the pieces', () => {
     const alert = vi.spyOn(window, 'alert').mockImplementation((m) => void alerts.push(String(m)))
     replies.set('/sys/common/getAppVersionInfo', () => ({ code: 200, result: { appVersion: '9', appDesc: 'x' } }))
     const w = await mountPage(false, { build: { ...CURRENT_START, update: { ...CURRENT_START.update, trace: versionAlerts } } })
-    w.vm.$.exposed!.update_tips.value = true
+    await vi.waitFor(() => expect(w.find('#updateapp').exists()).toBe(true))
     await w.find('#updateapp').findAll('button')[1].trigger('click')
     expect(alerts).toEqual(['isNewVersion', 'update_tips:true', 'notUpdate:false'])
     alert.mockRestore()
