@@ -242,7 +242,7 @@ describe('start-up variants', () => {
     ready()
     expect(started.roots).toHaveLength(after)
     expect(added.mock.calls.filter(([type]) => type === 'backbutton')).toHaveLength(handlers)
-    expect(document.querySelectorAll('#app')).toHaveLength(after ? 2 : 1)
+    expect(document.querySelectorAll('#app')).toHaveLength(1)
     expect(STARTUP_SHAPES[variant].backKey).toBe(handlers === 1)
     started.roots.at(-1)?.unmount()
     added.mockRestore()
