@@ -104,8 +104,6 @@ export function startBuild(plan: BuildPlan, hooks: StartupHooks = {}): StartedFr
     protocol: 'https',
     plugin: MAP_PLUGINS[plan.frame.mapPlugins],
     uiVersion: '1.0.11',
-    // the earlier builds' pages load the map script themselves
-    pageScript: '',
     uiUrl: settings.amapUiUrl,
     pageScript: hooks.mapScript ?? pageMapScript(),
   })
