@@ -38,7 +38,7 @@ interface Draft {
 type Patch = (d: Draft) => void
 
 const IMMEDIATE: StartBuild['lifecycle'] = { created: ['getCarList', 'getinfotext', 'isNewVersion'], mounted: ['do_mounted'] }
-const DOT = '<img src="' + LOCATION_DOT + '" style="width:18px;height:18px">'
+const DOT = '<img src="' + LOCATION_DOT + '" alt="我的位置" style="width:18px;height:18px">'
 const control = (d: Draft, c: EarlierControl) => (d.control = { ...(d.control ?? {}), ...c })
 const map = (d: Draft, m: Partial<StartMapOptions>) => (d.b = { ...d.b, map: { ...d.b.map, ...m } })
 
@@ -98,7 +98,7 @@ function make(key: string, file: string, version: string, codes: string, quirk?:
   return { key, file, version, codes, quirk, build: d.b }
 }
 
-const ARROW = { offset: [-10.8, -7.8] as [number, number], content: '<img src="' + ownArrow + '" style="width:21.6px;height:15.6px">' }
+const ARROW = { offset: [-10.8, -7.8] as [number, number], content: '<img src="' + ownArrow + '" alt="我的位置" style="width:21.6px;height:15.6px">' }
 const FAIL_WITH_MESSAGE = failureToast('首页失败:', { withMessage: true })
 const H_LIFECYCLE: StartBuild['lifecycle'] = { created: ['getCarList', 'getinfotext', 'isPrivacy', 'isNewVersion'], mounted: ['do_mounted'] }
 const OLD_TITLE = { title: '隐私政策', linkText: '《隐私政策》' }

@@ -176,7 +176,7 @@ export function useStartMap(look: MapLook, hooks: Hooks) {
       }
       if (look.showCircle) options.showCircle = true
       if (look.positionMarker === 'dot') {
-        options.markerOptions = { offset: pixel(-9, -18), content: '<img src="' + LOCATION_DOT + '" style="width:18px;height:18px">' }
+        options.markerOptions = { offset: pixel(-9, -18), content: '<img src="' + LOCATION_DOT + '" alt="我的位置" style="width:18px;height:18px">' }
       }
       const geo = await session.geolocate(options)
       if (!geo) return
