@@ -13,6 +13,6 @@ const base = 'http://127.0.0.1:9/jeecg-boot'
 // jsdom has no layout; the route hook scrolls after every change of route.
 window.scrollTo = () => {}
 
-// The kit measures some components once more 100 ms after they mount; let those timers run out
-// before the file's window goes away, or they raise in the next file's time.
-afterAll(() => new Promise<void>((resolve) => setTimeout(resolve, 150)))
+// The kit measures some components (a nav bar, a tab bar) again 100, 200 and 300 ms after they mount;
+// let those timers run out before the file's window goes away, or they raise in the next file's time.
+afterAll(() => new Promise<void>((resolve) => setTimeout(resolve, 350)))
