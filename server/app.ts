@@ -85,6 +85,7 @@ export class StandIn {
     this.tokens.clear()
     this.users = sampleUsers()
     const api: Api = {
+      on: (op, h) => this.routes.set(op.method.toUpperCase() + ' ' + op.path, h as unknown as Handler),
       get: (p, h) => this.routes.set('GET ' + p, h),
       post: (p, h) => this.routes.set('POST ' + p, h),
       put: (p, h) => this.routes.set('PUT ' + p, h),

@@ -1,21 +1,17 @@
 // The stand-in back-end's core: the reply envelope, the operation table, users and tokens, and the
 // test controls. Each file in modules/ adds the operations of one part of the app.
 import type { IncomingHttpHeaders } from 'node:http'
+import type { Operation, QueryOf, BodyOf, ResultOf } from '../src/frame/server/operations.ts'
+import type { ServerReply } from '../src/frame/server/records.ts'
 
-export interface Envelope<T = unknown> {
-  success: boolean
-  message: string
-  code: number
-  result: T
-  timestamp: number
-}
+export type Envelope<T = unknown> = ServerReply<T>
 
 export function ok<T>(result: T, message = '操作成功！'): Envelope<T> {
   return { success: true, message, code: 200, result, timestamp: Date.now() }
 }
 
-export function fail(message: string, code = 500, result: unknown = null): Envelope {
-  return { success: false, message, code, result, timestamp: Date.now() }
+export function fail(message: string, code = 500): Envelope<null> {
+  return { success: false, message, code, result: null, timestamp: Date.now() }
 }
 
 /** Thrown by a handler to answer with another HTTP status. */
@@ -53,7 +49,18 @@ export interface Ctx {
 
 export type Handler = (ctx: Ctx) => unknown | Promise<unknown>
 
+/** The query and body of an operation as they arrive: texts and untrusted JSON, any of them missing. */
+export interface OpCtx<O> extends Omit<Ctx, 'query' | 'body'> {
+  query: { readonly [K in keyof QueryOf<O>]-?: string | undefined }
+  body: { readonly [K in keyof BodyOf<O>]-?: unknown }
+}
+/** An operation answers with its own `result`, a refusal, or (a file operation) the file's bytes. */
+export type OpAnswer<O> = [ResultOf<O>] extends [never] ? Buffer : Envelope<ResultOf<O>> | Envelope<null>
+export type OpHandler<O> = (ctx: OpCtx<O>) => OpAnswer<O> | Promise<OpAnswer<O>>
+
 export interface Api {
+  /** Answers an operation of the app's operation table at its method and path. */
+  on<O extends Operation>(op: O, h: OpHandler<O>): void
   get(path: string, h: Handler): void
   post(path: string, h: Handler): void
   put(path: string, h: Handler): void
@@ -64,7 +71,7 @@ export interface Api {
   issueToken(username: string): string
   revokeToken(token: string): void
   /** The signed-in user, or the refusal a real server gives for a missing or unknown token. */
-  requireUser(ctx: Ctx): User
+  requireUser(ctx: { user: User | undefined }): User
 }
 
 export const CENTRE = { lng: 113.93, lat: 22.53 }
@@ -79,7 +86,7 @@ export function distanceMetres(a: { lng: number; lat: number }, b: { lng: number
   return 2 * R * Math.asin(Math.min(1, Math.sqrt(h)))
 }
 
-export function page<T>(items: T[], query: Record<string, string>): { records: T[]; total: number; size: number; current: number; pages: number } {
+export function page<T>(items: T[], query: { readonly pageNo?: string | undefined; readonly pageSize?: string | undefined }): { records: T[]; total: number; size: number; current: number; pages: number } {
   const pageNo = Math.max(1, parseInt(query.pageNo ?? '1', 10) || 1)
   const pageSize = Math.max(1, parseInt(query.pageSize ?? '10', 10) || 10)
   const start = (pageNo - 1) * pageSize

@@ -1,18 +1,16 @@
 // Sample data of the 汀澜 district, around CENTRE. Fresh copies on every reset.
 import { CENTRE } from './core.ts'
+import type { Announcement as PkAnnouncement, GasStation as PkGasStation, PkCar, PkNewsItem, PkParkingLot } from '../src/frame/server/records.ts'
 
-export interface ParkingLot {
-  id: string
-  name: string
-  address: string
+/** 4: a roadside space; 1-3: car parks. The distance is added per request. */
+export type ParkingLot = Required<Omit<PkParkingLot, 'distance'>> & {
+  latitude: number
+  longitude: number
+  type: number
   freeLot: number | null
   totalLot: number | null
   price: string
   openTime: string
-  latitude: number
-  longitude: number
-  /** 4: a roadside space; 1-3: car parks */
-  type: number
 }
 
 const at = (dLng: number, dLat: number) => ({ longitude: +(CENTRE.lng + dLng).toFixed(6), latitude: +(CENTRE.lat + dLat).toFixed(6) })
@@ -34,13 +32,7 @@ export function parkingLots(): ParkingLot[] {
   ]
 }
 
-export interface GasStation {
-  id: string
-  name: string
-  address: string
-  latitude: number
-  longitude: number
-}
+export type GasStation = Required<Omit<PkGasStation, 'distance'>> & { latitude: number; longitude: number; name: string; address: string }
 
 export function gasStations(): GasStation[] {
   return [
@@ -54,18 +46,7 @@ export function gasStations(): GasStation[] {
   ]
 }
 
-export interface NewsItem {
-  id: string
-  title: string
-  content: string
-  author: string
-  createTime: string
-  updateTime: string | null
-  isAudit: string
-  thumbnail: string | null
-  count: number
-  type: string
-}
+export type NewsItem = Required<PkNewsItem> & { id: string; count: number; isAudit: string; content: string }
 
 const HOSTILE =
   '<p>道路施工提示：请绕行。</p><script>window.__hostile = true</script>' +
@@ -113,16 +94,7 @@ function news(kind: 'traffic' | 'tip'): NewsItem[] {
 export const trafficInfo = () => news('traffic')
 export const travelTips = () => news('tip')
 
-export interface Announcement {
-  id: string
-  anntId: string
-  titile: string
-  msgContent: string
-  sender: string
-  priority: string
-  readFlag: string
-  sendTime: string
-}
+export type Announcement = Required<Omit<PkAnnouncement, 'readFlag'>> & { readFlag: string }
 
 /** A date-time as the server writes it: China Standard Time (UTC+8), without the zone. */
 export function chinaTime(t: number): string {
@@ -160,14 +132,7 @@ export function announcements(now: number): Announcement[] {
   }))
 }
 
-export interface Vehicle {
-  id: string
-  carNumber: string
-  type: number
-  type_dictText: string
-  isDefault: string
-  username: string
-}
+export type Vehicle = Required<PkCar> & { id: string; carNumber: string; type: number; isDefault: string; username: string }
 
 export function vehicles(): Vehicle[] {
   return [{ id: 'c1', carNumber: '粤B66666', type: 1, type_dictText: '普通车牌', isDefault: '1', username: 'lina' }]

@@ -1,4 +1,5 @@
-import { fail, ok, type Api, type Ctx, type User } from '../core.ts'
+import { fail, ok, type Api, type User } from '../core.ts'
+import { operations as op } from '../../src/frame/server/operations.ts'
 
 // Accounts: SMS codes, sign-in by phone and code, WeChat sign-in with phone binding, registration,
 // password reset and change. Every code the stand-in "sends" is the one test code (a test may set it).
@@ -50,7 +51,7 @@ export default function register(api: Api): void {
   }
   const signIn = (u: User, message = '登录成功') => ok({ token: api.issueToken(u.username), userInfo: userInfo(u) }, message)
 
-  function sendCode(ctx: Ctx, refuse?: (phone: string) => string | undefined) {
+  function sendCode(ctx: { path: string; body: { readonly phone: unknown } }, refuse?: (phone: string) => string | undefined) {
     const phone = text(ctx.body.phone)
     if (!PHONE.test(phone)) return fail(BAD_PHONE)
     const why = refuse?.(phone)
@@ -70,8 +71,8 @@ export default function register(api: Api): void {
     return true
   }
 
-  api.post('/sys/smsLogin', (ctx) => sendCode(ctx, (phone) => (byPhone(phone) ? undefined : '该用户不存在，请注册')))
-  api.post('/sys/mobileLogin', (ctx) => {
+  api.on(op.smsLogin, (ctx) => sendCode(ctx, (phone) => (byPhone(phone) ? undefined : '该用户不存在，请注册')))
+  api.on(op.mobileLogin, (ctx) => {
     const phone = text(ctx.body.phone)
     const user = byPhone(phone)
     if (!user) return fail('该用户不存在，请注册')
@@ -79,7 +80,7 @@ export default function register(api: Api): void {
     return signIn(user)
   })
 
-  api.get('/sys/getUserInfo', (ctx) => {
+  api.on(op.getUserInfo, (ctx) => {
     const user = byUnion(wechatCodes[ctx.query.code ?? ''])
     if (!user) return fail('微信授权失败，请重试')
     // An account without a number gets no token: it is not signed in until it has bound one.
@@ -87,8 +88,8 @@ export default function register(api: Api): void {
     return signIn(user)
   })
 
-  api.post('/sys/smsBindPhone', (ctx) => sendCode(ctx, (phone) => (byPhone(phone) ? '手机号已经注册，请换绑其它手机号！' : undefined)))
-  api.post('/sys/bindPhone', (ctx) => {
+  api.on(op.smsBindPhone, (ctx) => sendCode(ctx, (phone) => (byPhone(phone) ? '手机号已经注册，请换绑其它手机号！' : undefined)))
+  api.on(op.bindPhone, (ctx) => {
     const phone = text(ctx.body.phone)
     const user = byUnion(ctx.body.unionid)
     if (!user || user.wxOpenid !== ctx.body.openid) return fail('微信账号信息已失效，请重新使用微信登录')
@@ -99,8 +100,8 @@ export default function register(api: Api): void {
     return signIn(user, '绑定成功')
   })
 
-  api.post('/sys/smsSendCaptcha', (ctx) => sendCode(ctx, (phone) => (byPhone(phone) ? '手机号已经注册，请直接登录！' : undefined)))
-  api.post('/sys/smsRegister', (ctx) => {
+  api.on(op.smsSendCaptcha, (ctx) => sendCode(ctx, (phone) => (byPhone(phone) ? '手机号已经注册，请直接登录！' : undefined)))
+  api.on(op.smsRegister, (ctx) => {
     const phone = text(ctx.body.phone)
     const password = text(ctx.body.password)
     const username = text(ctx.body.username) || phone
@@ -112,8 +113,8 @@ export default function register(api: Api): void {
     return ok(null, '注册成功')
   })
 
-  api.post('/sys/smsSendCaptchaChangePwd', (ctx) => sendCode(ctx, (phone) => (byPhone(phone) ? undefined : '该手机号未注册')))
-  api.post('/sys/changePwd', (ctx) => {
+  api.on(op.smsSendCaptchaChangePwd, (ctx) => sendCode(ctx, (phone) => (byPhone(phone) ? undefined : '该手机号未注册')))
+  api.on(op.changePwd, (ctx) => {
     const phone = text(ctx.body.phone)
     const user = byPhone(phone)
     if (!user) return fail('该手机号未注册')
@@ -124,7 +125,7 @@ export default function register(api: Api): void {
     return { success: true, message: '密码重置成功', code: 0, result: null, timestamp: Date.now() }
   })
 
-  api.put('/sys/user/updatePassword', (ctx) => {
+  api.on(op.updatePassword, (ctx) => {
     const user = api.requireUser(ctx)
     if (ctx.body.username !== user.username) return fail('用户名与登录账号不一致')
     if (ctx.body.oldpassword !== user.password) return fail('旧密码输入错误')

@@ -1,12 +1,13 @@
 import { CENTRE, distanceMetres, ok, type Api } from '../core.ts'
 import { gasStations } from '../data.ts'
+import { operations as op } from '../../src/frame/server/operations.ts'
 
 // Gas stations near a position. Far from the district the same stations are placed around the asked
 // centre, so that any centre has stations near it and some beyond 5 km.
 export default function register(api: Api): void {
   const stations = gasStations()
-  api.get('/parking/pkParkingLot/findGasStation', ({ query }) => {
-    const centre = { lat: parseFloat(query.latitude), lng: parseFloat(query.longitude) }
+  api.on(op.findGasStation, ({ query }) => {
+    const centre = { lat: parseFloat(query.latitude ?? ''), lng: parseFloat(query.longitude ?? '') }
     if (!Number.isFinite(centre.lat) || !Number.isFinite(centre.lng)) return ok([])
     let near = stations
     if (distanceMetres(centre, CENTRE) > 8000) {

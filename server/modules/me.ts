@@ -1,4 +1,5 @@
 import { fail, ok, type Api } from '../core.ts'
+import { operations as op } from '../../src/frame/server/operations.ts'
 
 interface Suggestion {
   id: string
@@ -21,7 +22,7 @@ export default function register(api: Api): void {
       kept = Array.isArray(v) ? (v as Suggestion[]) : []
     },
   )
-  api.post('/parking/pkSuggestion/add', (ctx) => {
+  api.on(op.suggestionAdd, (ctx) => {
     const user = api.requireUser(ctx)
     const b = ctx.body
     const text = typeof b.suggession === 'string' ? b.suggession : ''

@@ -1,5 +1,6 @@
 import { ok, fail, page, type Api } from '../core.ts'
 import { trafficInfo, travelTips, type NewsItem } from '../data.ts'
+import { operations as op } from '../../src/frame/server/operations.ts'
 
 const SORTABLE = new Set(['updateTime', 'createTime', 'count', 'title'])
 
@@ -20,15 +21,18 @@ function compareBy(column: keyof NewsItem, desc: boolean) {
 // Traffic information and travel tips: paged lists (filtered by the audit mark, sorted by `column`
 // and `order`) and one item by id, which counts a read.
 export default function register(api: Api): void {
-  const lists: Record<string, NewsItem[]> = { pkTrafficInfo: trafficInfo(), pkTravelTip: travelTips() }
-  for (const [name, items] of Object.entries(lists)) {
-    api.get('/parking/' + name + '/list', ({ query }) => {
+  const lists = [
+    { items: trafficInfo(), list: op.trafficInfoList, byId: op.trafficInfoById },
+    { items: travelTips(), list: op.travelTipList, byId: op.travelTipById },
+  ]
+  for (const { items, list, byId } of lists) {
+    api.on(list, ({ query }) => {
       const audited = query.isAudit !== undefined && query.isAudit !== '' ? items.filter((i) => i.isAudit === query.isAudit) : items
       const column = (SORTABLE.has(query.column ?? '') ? query.column : 'createTime') as keyof NewsItem
       const sorted = [...audited].sort(compareBy(column, query.order !== 'asc'))
       return ok(page(sorted, query))
     })
-    api.get('/parking/' + name + '/queryById', ({ query }) => {
+    api.on(byId, ({ query }) => {
       const item = items.find((i) => i.id === query.id)
       if (!item) return fail('未找到对应数据')
       item.count += 1

@@ -1,12 +1,13 @@
 import { CENTRE, distanceMetres, ok, type Api } from '../core.ts'
 import { parkingLots } from '../data.ts'
+import { operations as op } from '../../src/frame/server/operations.ts'
 
 // Car parks and roadside spaces near a position.
 export default function register(api: Api): void {
   const lots = parkingLots()
 
-  api.get('/parking/pkParkingLot/findNearbyParkingLot', ({ query }) => {
-    const centre = { lat: parseFloat(query.latitude), lng: parseFloat(query.longitude) }
+  api.on(op.findNearbyParkingLot, ({ query }) => {
+    const centre = { lat: parseFloat(query.latitude ?? ''), lng: parseFloat(query.longitude ?? '') }
     if (!Number.isFinite(centre.lat) || !Number.isFinite(centre.lng)) return ok([])
     let near = lots
     // Far from the district, answer with car parks placed around the asked centre.

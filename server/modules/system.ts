@@ -1,4 +1,5 @@
 import { ok, type Api } from '../core.ts'
+import { operations as op } from '../../src/frame/server/operations.ts'
 
 // The version record and the update package.
 export default function register(api: Api): void {
@@ -10,7 +11,7 @@ export default function register(api: Api): void {
       version = v as typeof version
     },
   )
-  api.get('/sys/common/getAppVersionInfo', () => ok(version))
+  api.on(op.appVersionInfo, () => ok(version))
   // A small stand-in for the Android package; the shell's file transfer fetches it.
-  api.get('/sys/common/downloadApp', () => Buffer.alloc(64 * 1024, 0x41))
+  api.on(op.downloadApp, () => Buffer.alloc(64 * 1024, 0x41))
 }

@@ -1,4 +1,5 @@
-import { fail, ok, page, type Api, type Ctx, type User } from '../core.ts'
+import { fail, ok, page, type Api, type User } from '../core.ts'
+import { operations as op } from '../../src/frame/server/operations.ts'
 import { vehicles, type Vehicle } from '../data.ts'
 
 const TYPE_TEXT: Record<number, string> = { 1: '普通车牌', 2: '新能源车牌' }
@@ -14,17 +15,17 @@ export default function register(api: Api): void {
   let nextId = 1
   const mine = (username: string) => cars.filter((c) => c.username === username).sort((a, b) => Number(b.isDefault === '1') - Number(a.isDefault === '1'))
 
-  const owner = (ctx: Ctx, named: unknown): User | string => {
+  const owner = (ctx: { user: User | undefined }, named: unknown): User | string => {
     const user = api.requireUser(ctx)
     if (named !== undefined && named !== null && named !== '' && named !== user.username) return '无权操作其他用户的车辆'
     return user
   }
   const ownCar = (user: User, id: unknown) => cars.find((c) => c.username === user.username && String(c.id) === String(id ?? ''))
 
-  api.get('/parking/pkCar/findList', (ctx) => ok(mine(api.requireUser(ctx).username)))
-  api.get('/parking/pkCar/list', (ctx) => ok(page(mine(api.requireUser(ctx).username), ctx.query)))
+  api.on(op.carFindList, (ctx) => ok(mine(api.requireUser(ctx).username)))
+  api.on(op.carList, (ctx) => ok(page(mine(api.requireUser(ctx).username), ctx.query)))
 
-  api.post('/parking/pkCar/add', (ctx) => {
+  api.on(op.carAdd, (ctx) => {
     const user = owner(ctx, ctx.body.username)
     if (typeof user === 'string') return fail(user)
     const carNumber = typeof ctx.body.carNumber === 'string' ? ctx.body.carNumber : ''
@@ -39,7 +40,7 @@ export default function register(api: Api): void {
     return ok(null, '添加成功！')
   })
 
-  api.get('/parking/pkCar/setDefaultById', (ctx) => {
+  api.on(op.carSetDefault, (ctx) => {
     const user = api.requireUser(ctx)
     const car = ownCar(user, ctx.query.id)
     if (!car) return fail('未找到对应数据')
@@ -47,7 +48,7 @@ export default function register(api: Api): void {
     return ok(null, '设置成功!')
   })
 
-  api.delete('/parking/pkCar/delete', (ctx) => {
+  api.on(op.carDelete, (ctx) => {
     const user = api.requireUser(ctx)
     const car = ownCar(user, ctx.query.id)
     if (!car) return fail('未找到对应数据')
@@ -59,7 +60,7 @@ export default function register(api: Api): void {
   })
 
   // The user's parking orders: none are kept here yet.
-  api.get('/parking/pkOrder/list', (ctx) => {
+  api.on(op.orderList, (ctx) => {
     api.requireUser(ctx)
     return ok(page([], ctx.query))
   })

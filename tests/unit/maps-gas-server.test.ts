@@ -4,7 +4,7 @@ import type { Api, Handler } from '../../server/core.ts'
 
 function handler(): (query: Record<string, string>) => { result: Array<{ distance: number; latitude: number; longitude: number }> } {
   const routes = new Map<string, Handler>()
-  const api = { get: (path: string, h: Handler) => routes.set(path, h) } as unknown as Api
+  const api = { on: (op: { path: string }, h: Handler) => routes.set(op.path, h) } as unknown as Api
   register(api)
   const h = routes.get('/parking/pkParkingLot/findGasStation')!
   return (query) => h({ query } as never) as never

@@ -1,7 +1,6 @@
-import { setCookie } from '@/frame/cookies'
+import { forgetSession } from '@/frame/storage'
 
-/** Forgets the session on this phone: the server is not told. All in one go, so no page sees half of it. */
+/** Forgets the session on this phone: the server is not told. */
 export function signOut(): void {
-  setCookie('bindCar', '')
-  localStorage.clear()
+  forgetSession()
 }

@@ -1,0 +1,10 @@
+// The typed server layer: one function per operation, grouped by area, and the readers of replies.
+export * from './accounts'
+export * from './vehicles'
+export * from './parking'
+export * from './news'
+export * from './system'
+export * from './reply.ts'
+export { addressOf } from './call'
+export { operations, type Operation, type OperationName } from './operations.ts'
+export type * from './records.ts'
