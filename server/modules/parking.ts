@@ -6,7 +6,15 @@ import { operations as op } from '../../src/frame/server/operations.ts'
 export default function register(api: Api): void {
   const lots = parkingLots()
 
-  api.on(op.findNearbyParkingLot, ({ query }) => {
+  api.on(op.findNearbyParkingLot, ({ query }) => nearby(query))
+  // The earliest builds' lookup: the same car parks; a name, when one is given, narrows them.
+  api.on(op.findGDSSbyParkingLot, ({ query }) => {
+    const reply = nearby(query)
+    const name = (query.parkName ?? '').trim()
+    return name ? ok(reply.result.filter((l) => l.name.includes(name))) : reply
+  })
+
+  function nearby(query: { latitude?: string; longitude?: string }) {
     const centre = { lat: parseFloat(query.latitude ?? ''), lng: parseFloat(query.longitude ?? '') }
     if (!Number.isFinite(centre.lat) || !Number.isFinite(centre.lng)) return ok([])
     let near = lots
@@ -18,5 +26,5 @@ export default function register(api: Api): void {
       .map((l) => ({ ...l, distance: Math.round(distanceMetres(centre, { lat: l.latitude, lng: l.longitude }) * 10) / 10 }))
       .sort((a, b) => a.distance - b.distance)
     return ok(withDistance)
-  })
+  }
 }

@@ -113,6 +113,8 @@ export const operations = {
   // car parks and gas stations
   findNearbyParkingLot: get<Position, PkParkingLot[]>('/parking/pkParkingLot/findNearbyParkingLot'),
   findGasStation: get<Position, GasStation[]>('/parking/pkParkingLot/findGasStation'),
+  // the car park lookup of the earliest builds: by position and the destination field's text
+  findGDSSbyParkingLot: get<Position & { parkName?: string }, PkParkingLot[]>('/parking/pkParkingLot/findGDSSbyParkingLot'),
   parkingLotList: get<PageQuery, PageResult<PkParkingLot>>('/parking/pkParkingLot/list'),
 
   // information
