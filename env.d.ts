@@ -25,14 +25,16 @@ interface ImportMetaEnv {
   readonly VITE_PAY_QIANHU_UNIT_KEY: string
   readonly VITE_PAY_QIANHU_PUNIT_ID: string
   readonly VITE_PAY_QIANHU_CODE: string
-  readonly VITE_CHOOSER_AMAP_APK_URL: string
-  readonly VITE_CHOOSER_BAIDU_APK_URL: string
-  readonly VITE_CHOOSER_TENCENT_APK_URL: string
-  readonly VITE_APP_STORE_URL: string
-  readonly VITE_AMAP_MARKER_URL: string
-  readonly VITE_BAIDUMAP_MARKER_URL: string
-  readonly VITE_TENCENTMAP_MARKER_URL: string
   readonly VITE_AMAP_MARKER_IMAGE: string
+  readonly VITE_AMAP_WEB_HOST?: string
+  readonly VITE_MAPAPP_AMAP_APK_URL?: string
+  readonly VITE_MAPAPP_BAIDU_APK_URL?: string
+  readonly VITE_MAPAPP_TENCENT_APK_URL?: string
+  readonly VITE_MAPAPP_STORE_HOST?: string
+  readonly VITE_MAPAPP_APPLE_MAPS_HOST?: string
+  readonly VITE_MAPAPP_AMAP_MARKER_URL?: string
+  readonly VITE_MAPAPP_BAIDU_MARKER_URL?: string
+  readonly VITE_MAPAPP_TENCENT_MARKER_URL?: string
   readonly VITE_PARK_QH_KEY: string
   readonly VITE_PARK_QH_AMAP: string
   readonly VITE_PARK_QH_BAIDU: string

@@ -261,7 +261,43 @@
   }
 
   // ---------------------------------------------------------------- the map
+  // Maps not destroyed (as the real API keeps them); a destroyed map, a removed marker or control is
+  // dropped, so that only what the app keeps stays reachable. Tests read counts, not objects.
   var maps = []
+  var stats = { created: 0, destroyed: 0, geolocations: 0 }
+  // Listeners that others (the page) put on the map's container and on the controls' buttons, and
+  // have not taken off again.
+  var foreign = { container: 0, controls: 0 }
+  function watchListeners(el, kind) {
+    if (el.__amapWatched) return
+    el.__amapWatched = true
+    var held = []
+    var add = el.addEventListener
+    var remove = el.removeEventListener
+    function capture(o) {
+      return typeof o === 'boolean' ? o : !!(o && o.capture)
+    }
+    function find(type, fn, c) {
+      for (var i = 0; i < held.length; i++) if (held[i].type === type && held[i].fn === fn && held[i].capture === c) return i
+      return -1
+    }
+    el.addEventListener = function (type, fn, o) {
+      var c = capture(o)
+      if (fn && find(type, fn, c) < 0) {
+        held.push({ type: type, fn: fn, capture: c })
+        foreign[kind]++
+      }
+      return add.call(this, type, fn, o)
+    }
+    el.removeEventListener = function (type, fn, o) {
+      var i = find(type, fn, capture(o))
+      if (i >= 0) {
+        held.splice(i, 1)
+        foreign[kind]--
+      }
+      return remove.call(this, type, fn, o)
+    }
+  }
   var CSS =
     '.amap-container{position:relative;overflow:hidden;background:#eef1ec;font:12px/1.2 sans-serif;touch-action:none;user-select:none}' +
     '.amap-maps{position:absolute;left:0;top:0;right:0;bottom:0;cursor:grab}' +
@@ -335,7 +371,9 @@
       return { el: d, place: p }
     })
     this._bindPointer()
+    watchListeners(el, 'container')
     maps.push(this)
+    stats.created++
     this.render()
     var self = this
     later(function () {
@@ -527,7 +565,11 @@
     if (this.destroyed) return
     record('map.destroy', [])
     this.destroyed = true
+    stats.destroyed++
     var self = this
+    trafficLayers = trafficLayers.filter(function (t) {
+      return t.map !== self
+    })
     this.overlays.slice().forEach(function (o) {
       o.setMap(null)
     })
@@ -537,6 +579,8 @@
     this._ev = {}
     this._unbindPointer()
     for (var k in this.dom) if (this.dom[k].parentNode) this.dom[k].parentNode.removeChild(this.dom[k])
+    this.dom = {}
+    this._placeEls = []
     var i = maps.indexOf(this)
     if (i >= 0) maps.splice(i, 1)
   }
@@ -813,7 +857,6 @@
   // ---------------------------------------------------------------- device position and geolocation
   var watches = {}
   var watchSeq = 0
-  var controls = []
 
   function fixResult() {
     var p = new LngLat(config.position[0], config.position[1])
@@ -850,7 +893,7 @@
     this.map = null
     this.button = null
     this.marker = null
-    controls.push(this)
+    stats.geolocations++
   }
   mix(Geolocation)
   Geolocation.prototype._addTo = function (map) {
@@ -872,6 +915,7 @@
       e.stopPropagation()
       self.getCurrentPosition()
     })
+    watchListeners(btn, 'controls')
     map.dom.controls.appendChild(con)
     this.button = con
   }
@@ -918,7 +962,7 @@
           position: result.position,
           content: mo.content || '<div class="amap-geolocation-marker" style="width:14px;height:14px;border-radius:7px;background:#2b8cee;border:2px solid #fff"></div>',
           offset: mo.offset || new Pixel(-9, -9),
-          zIndex: 150,
+          zIndex: mo.zIndex !== undefined ? mo.zIndex : 150,
           clickable: false,
         })
         this.marker.CLASS_NAME = 'AMap.Marker'
@@ -1374,8 +1418,17 @@
     watches: function () {
       return Object.keys(watches).length
     },
+    /** Geolocation controls made so far. */
     geolocations: function () {
-      return controls.length
+      return stats.geolocations
+    },
+    /** Maps made, destroyed, and not destroyed (alive, whether or not still in the page). */
+    mapStats: function () {
+      return { created: stats.created, destroyed: stats.destroyed, alive: maps.length }
+    },
+    /** Listeners the page put on map containers and on control buttons and has not taken off. */
+    listeners: function () {
+      return { container: foreign.container, controls: foreign.controls }
     },
   }
 })()

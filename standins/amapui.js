@@ -48,7 +48,9 @@
     this._onMove = function () {
       self._pick()
     }
-    pickers.push(this)
+    // the test handle keeps what it shows, not the picker (which holds the map)
+    this._info = { mode: this.mode, started: false }
+    pickers.push(this._info)
     record('PositionPicker', [{ mode: this.mode }])
   }
   PositionPicker.prototype.on = function (name, fn) {
@@ -71,6 +73,7 @@
     record('positionPicker.start', [position ? [position.lng, position.lat] : null])
     if (!map || this.started) return
     this.started = true
+    this._info.started = true
     map.on('moveend', this._onMove)
     if (position) map.setCenter(position)
     else this._pick()
@@ -79,6 +82,7 @@
     record('positionPicker.stop', [])
     if (!this.started) return
     this.started = false
+    this._info.started = false
     if (this.map) this.map.off('moveend', this._onMove)
   }
   PositionPicker.prototype._pick = function () {

@@ -75,15 +75,6 @@ export const settings = {
     qh: parkPairs(import.meta.env.VITE_PARK_QH_KEY, import.meta.env.VITE_PARK_QH_AMAP, import.meta.env.VITE_PARK_QH_BAIDU, import.meta.env.VITE_PARK_QH_TENCENT),
     gy: parkPairs(import.meta.env.VITE_PARK_GY_KEY, import.meta.env.VITE_PARK_GY_AMAP, import.meta.env.VITE_PARK_GY_BAIDU, import.meta.env.VITE_PARK_GY_TENCENT),
   },
-  mapApps: {
-    amapApk: import.meta.env.VITE_CHOOSER_AMAP_APK_URL ?? '',
-    baiduApk: import.meta.env.VITE_CHOOSER_BAIDU_APK_URL ?? '',
-    tencentApk: import.meta.env.VITE_CHOOSER_TENCENT_APK_URL ?? '',
-    appStore: import.meta.env.VITE_APP_STORE_URL ?? '',
-    amapMarker: import.meta.env.VITE_AMAP_MARKER_URL ?? '',
-    baiduMarker: import.meta.env.VITE_BAIDUMAP_MARKER_URL ?? '',
-    tencentMarker: import.meta.env.VITE_TENCENTMAP_MARKER_URL ?? '',
-  },
   /** The map API's stock marker picture; empty: the bundled copy. */
   amapMarkerImage: import.meta.env.VITE_AMAP_MARKER_IMAGE ?? '',
   /** The privacy agreement: plain http on port 13000 of the server's host unless set. */

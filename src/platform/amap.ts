@@ -1,5 +1,7 @@
 // Typed access to the AMap web API 1.4 global, and the few steps every map page repeats.
-// Map objects never enter the view's reactivity: pages keep them in plain fields (see MapSession).
+// Map objects never enter the view's reactivity: every map object a page makes hangs off its
+// MapSession, which is marked raw and lives in the page's setup scope (see MapSession).
+import { markRaw } from 'vue'
 import { loadMap } from './mapLoader'
 
 export type LngLatInput = AMapLngLat | [number, number]
@@ -109,7 +111,7 @@ export interface GeolocationOptions {
   buttonPosition?: 'LT' | 'RT' | 'LB' | 'RB'
   buttonOffset?: AMapPixel
   showMarker?: boolean
-  markerOptions?: { offset?: AMapPixel; content?: string }
+  markerOptions?: { offset?: AMapPixel; content?: string; zIndex?: number }
   showCircle?: boolean
   panToLocation?: boolean
   zoomToAccuracy?: boolean
@@ -290,8 +292,10 @@ function outcome(status: string, result: unknown): FixOutcome {
 }
 
 /**
- * Everything one showing of a map page owns: the map, its geolocation control, watches and listeners.
+ * Everything one showing of a map page owns: the map, its geolocation controls, watches, listeners
+ * (on map objects and on elements of the map) and whatever else the page hangs on it (`own`).
  * After dispose() a late loader or reply creates nothing: each step checks `alive` first.
+ * Sessions are never reactive (marked raw), so a page may keep one in any field.
  */
 export class MapSession {
   map: AMapMap | null = null
@@ -299,6 +303,12 @@ export class MapSession {
   alive = true
   private watchIds: Array<[AMapGeolocation, number]> = []
   private offs: Array<() => void> = []
+  private controls: AMapGeolocation[] = []
+  private releases: Array<() => void> = []
+
+  constructor() {
+    markRaw(this)
+  }
 
   /** Loads the map API and creates the map; resolves null when the page was left meanwhile or loading failed. */
   async create(container: string | HTMLElement, options: AMapMapOptions): Promise<AMapMap | null> {
@@ -320,6 +330,22 @@ export class MapSession {
     this.offs.push(() => target.off(name, handler))
   }
 
+  /** Adds a listener to an element (of the map, its controls or the page) that dispose() removes. */
+  listen(target: EventTarget, type: string, handler: (e: Event) => void, capture = false): void {
+    if (!this.alive) return
+    target.addEventListener(type, handler, capture)
+    this.offs.push(() => target.removeEventListener(type, handler, capture))
+  }
+
+  /** Something else of the map that must go with it (a picker, a layer): dispose() calls `release` first. */
+  own(release: () => void): void {
+    if (!this.alive) {
+      release()
+      return
+    }
+    this.releases.push(release)
+  }
+
   /** Creates a geolocation control (through the map's plug-in) and adds it to the map when asked. */
   async geolocate(options: GeolocationOptions, addToMap = true): Promise<AMapGeolocation | null> {
     const map = this.map
@@ -328,7 +354,10 @@ export class MapSession {
     if (!this.alive) return null
     const g = new (need().Geolocation)(options)
     this.geolocation = g
-    if (addToMap) map.addControl(g)
+    if (addToMap) {
+      map.addControl(g)
+      this.controls.push(g)
+    }
     return g
   }
 
@@ -350,25 +379,36 @@ export class MapSession {
     return new Promise((resolve) => g.getCurrentPosition((status, result) => resolve(outcome(status, result))))
   }
 
+  /**
+   * The page is left: the watches stop, every listener goes, then the map goes: its controls and
+   * overlays are taken off and the map is destroyed, so nothing of the page stays reachable from it.
+   */
   dispose(): void {
     if (!this.alive) return
     this.alive = false
-    for (const [g, id] of this.watchIds) {
+    const quietly = (step: () => void) => {
       try {
-        g.clearWatch(id)
+        step()
       } catch {
-        // the control may already be gone with its map
+        // the object may already be gone with its map
       }
     }
+    for (const [g, id] of this.watchIds) quietly(() => g.clearWatch(id))
     this.watchIds = []
-    for (const off of this.offs) {
-      try {
-        off()
-      } catch {
-        // nothing to undo
-      }
-    }
+    for (const off of this.offs) quietly(off)
     this.offs = []
+    for (const release of this.releases) quietly(release)
+    this.releases = []
+    const map = this.map
+    if (map) {
+      for (const c of this.controls) quietly(() => map.removeControl(c))
+      quietly(() => {
+        const overlays = map.getAllOverlays()
+        if (overlays.length) map.remove(overlays)
+      })
+      quietly(() => map.destroy())
+    }
+    this.controls = []
     this.map = null
     this.geolocation = null
   }

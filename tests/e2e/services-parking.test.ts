@@ -148,7 +148,8 @@ describe('car park map', () => {
     await page.locator('.park-nav').first().click()
     await expect.poll(async () => (await shellCalls(page, 'InAppBrowser.open')).length).toBe(1)
     const [open] = await shellCalls(page, 'InAppBrowser.open')
-    expect(open!.args).toEqual(['http://wap.amap.com/down6/C3060/Amap_V10.35.2.2736_android_C3060_(Build2005202240).apk', '_system', 'hardwareback=no'])
+    // the stand-in build's download setting (production: the fixed-version package over HTTPS)
+    expect(open!.args).toEqual(['https://download.example.test/amap.apk', '_system', 'hardwareback=no'])
     expect(await page.locator('.van-action-sheet').isVisible()).toBe(false)
   })
 
@@ -159,7 +160,7 @@ describe('car park map', () => {
       Object.defineProperty(navigator, 'userAgent', { get: () => ua })
     })
     await page.reload()
-    await page.route('http://api.map.baidu.com/**', (r) => r.fulfill({ status: 200, contentType: 'text/html', body: '<p>marker</p>' }))
+    await page.route('https://api.map.baidu.com/**', (r) => r.fulfill({ status: 200, contentType: 'text/html', body: '<p>marker</p>' }))
     await page.locator('.park-nav').first().waitFor()
     expect(await shellCalls(page, 'appAvailability.check')).toEqual([])
     await page.locator('.park-nav').first().click()
@@ -168,7 +169,7 @@ describe('car park map', () => {
     expect(await sheet.locator('.van-action-sheet__name').allInnerTexts()).toEqual(['高德地图', '百度地图', '腾讯地图'])
     await sheet.getByText('百度地图').click()
     await page.waitForURL(/api\.map\.baidu\.com/)
-    expect(page.url()).toBe('http://api.map.baidu.com/marker?location=22.539512,113.942851&title=%E5%81%9C%E8%BD%A6%E5%9C%BA&output=html&coord_type=bd09ll')
+    expect(page.url()).toBe('https://api.map.baidu.com/marker?location=22.539512,113.942851&title=%E5%81%9C%E8%BD%A6%E5%9C%BA&output=html&coord_type=bd09ll')
   })
 
   it('moves the map to a found place, and the sheet follows it', async () => {

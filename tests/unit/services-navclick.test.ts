@@ -56,7 +56,7 @@ describe('map-app hand-off', () => {
     ['高德地图', 'android', true, { package: 'com.autonavi.minimap', uri: "androidamap://navi?sourceApplication='澄曜停车'&poiname=&lat=22.533621&lon=113.936283&dev=0&style=2" }],
     ['百度地图', 'android', true, { package: 'com.baidu.BaiduMap', uri: 'baidumap://map/direction?destination=22.539512,113.942851&mode=driving&coord_type=bd09ll&src=ios.baidu.openAPIdemo' }],
     ['腾讯地图', 'android', true, { package: 'com.tencent.map', uri: 'qqmap://map/routeplan?type=drive&to=&tocoord=22.533598,113.936301&coord_type=2&policy=0' }],
-    ['高德地图', 'android', false, ['browser', 'http://wap.amap.com/down6/C3060/Amap_V10.35.2.2736_android_C3060_(Build2005202240).apk', '_system', 'hardwareback=no']],
+    ['高德地图', 'android', false, ['browser', 'https://wap.amap.com/down6/C3060/Amap_V10.35.2.2736_android_C3060_(Build2005202240).apk', '_system', 'hardwareback=no']],
     ['百度地图', 'android', false, ['browser', 'https://download.map.baidu.com/baidumaplite_AndroidPhone_v10.8.23(2.1.2)_1021366a.apk', '_system', 'hardwareback=no']],
     ['腾讯地图', 'android', false, ['browser', 'https://dldir1.qq.com/myapp/map/tencentmap_8.1.5.544_android_00002.apk', '_system', 'hardwareback=no']],
     ['高德地图', 'ios', true, 'iosamap://navi?sourceApplication=applicationName&poiname=&poiid=BGVIS&lat=22.533621&lon=113.936283&dev=0&style=2'],
@@ -89,9 +89,9 @@ describe('map-app hand-off', () => {
   })
 
   it.each([
-    ['高德地图', 'http://uri.amap.com/marker?position=113.921564,22.524873&name=%E5%81%9C%E8%BD%A6%E5%9C%BA&coordinate=gaode&callnative=1'],
-    ['百度地图', 'http://api.map.baidu.com/marker?location=22.530791,113.928102&title=%E5%81%9C%E8%BD%A6%E5%9C%BA&output=html&coord_type=bd09ll'],
-    ['腾讯地图', 'http://apis.map.qq.com/uri/v1/marker?marker=coord:22.524851,113.921583;addr:%E5%81%9C%E8%BD%A6%E5%9C%BA'],
+    ['高德地图', 'https://uri.amap.com/marker?position=113.921564,22.524873&name=%E5%81%9C%E8%BD%A6%E5%9C%BA&coordinate=gaode&callnative=1'],
+    ['百度地图', 'https://api.map.baidu.com/marker?location=22.530791,113.928102&title=%E5%81%9C%E8%BD%A6%E5%9C%BA&output=html&coord_type=bd09ll'],
+    ['腾讯地图', 'https://apis.map.qq.com/uri/v1/marker?marker=coord:22.524851,113.921583;addr:%E5%81%9C%E8%BD%A6%E5%9C%BA'],
   ])('in WeChat %s opens its web marker page of the park pair, probing nothing', async (text, expected) => {
     fakeShell({ ua: ANDROID_UA + ' MicroMessenger/8.0' })
     const d = destinationFor(text, gy.key.lat, gy.key.lng)
@@ -165,7 +165,7 @@ describe('chooser', () => {
   })
 
   it.each([
-    ['Android', ['browser', 'http://wap.amap.com/down6/C3060/Amap_V10.35.2.2736_android_C3060_(Build2005202240).apk', '_system', 'hardwareback=no'], null],
+    ['Android', ['browser', 'https://wap.amap.com/down6/C3060/Amap_V10.35.2.2736_android_C3060_(Build2005202240).apk', '_system', 'hardwareback=no'], null],
     ['iOS', null, 'itms-apps://itunes.apple.com/cn/app/' + encodeURIComponent('高德地图-精准地图-导航出行必备') + '/id461703208?mt=8'],
     [undefined, null, 'itms-apps://itunes.apple.com/cn/app/' + encodeURIComponent('高德地图-精准地图-导航出行必备') + '/id461703208?mt=8'],
   ])('with no app the download of AMap on %s', (platform, browser, store) => {

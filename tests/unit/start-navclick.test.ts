@@ -145,7 +145,7 @@ describe('navClick: the automatic choice', () => {
 
 describe('navClick: named apps', () => {
   it.each<[string, string, string[], Event]>([
-    ['腾讯地图', ANDROID, ['com.tencent.map'], ['start', intent('com.tencent.map', 'qqmap://map/routeplan?type=drive&to=&tocoord=22.53,113.93&coord_type=1&policy=0')]],
+    ['腾讯地图', ANDROID, ['com.tencent.map'], ['start', intent('com.tencent.map', 'qqmap://map/routeplan?type=drive&to=&tocoord=22.53,113.93&coord_type=2&policy=0')]],
     ['腾讯地图', IOS, ['sosomap://'], ['location', 'qqmap://map/routeplan?type=drive&fromcoord=CurrentLocation&to=&tocoord=22.53,113.93']],
     ['腾讯地图', ANDROID, [], ['browser', navSettings.tencentApk, 'hardwareback=no']],
     ['百度地图', ANDROID, [], ['browser', navSettings.baiduApk, 'hardwareback=no']],

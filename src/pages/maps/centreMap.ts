@@ -12,7 +12,9 @@ import {
   removeMarkersByTitle,
   type AMapEvent,
   type AMapMarker,
+  type GeolocationOptions,
 } from '@/platform/amap'
+import { markRaw } from 'vue'
 import { Latest, placePoint, trimAddress } from './nearby'
 
 export interface Point {
@@ -56,9 +58,10 @@ export class CentreMap {
   private listening = false
   private readonly geocodes = new Latest()
   private container: HTMLElement | null = null
-  private onContainerClick: ((e: Event) => void) | null = null
 
-  constructor(private readonly events: MapEvents) {}
+  constructor(private readonly events: MapEvents) {
+    markRaw(this)
+  }
 
   get isAlive(): boolean {
     return this.session.alive
@@ -88,8 +91,11 @@ export class CentreMap {
     })
   }
 
-  /** Loads the geolocation control, starts its watch and binds its events and its locate button. */
-  async startPositioning(): Promise<void> {
+  /**
+   * Loads the geolocation control, starts its watch and binds its events and its locate button.
+   * `changes` replace options of the control as the map pages show it.
+   */
+  async startPositioning(changes: GeolocationOptions = {}): Promise<void> {
     const map = this.session.map
     if (!map) return
     const geo = await this.session.geolocate({
@@ -99,12 +105,15 @@ export class CentreMap {
       buttonOffset: pixel(10, 20),
       zoomToAccuracy: true,
       showMarker: true,
+      // The device dot stands above every marker of the page.
       markerOptions: {
         offset: pixel(-9, -9),
-        content: '<img src="' + LOCATION_DOT + '" style="width:18px;height:18px;display:block;z-index:3000">',
+        content: '<img src="' + LOCATION_DOT + '" style="width:18px;height:18px;display:block">',
+        zIndex: 3000,
       },
       showCircle: false,
       panToLocation: false,
+      ...changes,
     })
     // A plug-in ready after the page was left starts nothing.
     if (!geo || !this.session.alive) return
@@ -118,11 +127,15 @@ export class CentreMap {
     this.session.watch(geo)
     // The control draws its button itself; catch the tap on its way down.
     if (this.container) {
-      this.onContainerClick = (e: Event) => {
-        const t = e.target as Element | null
-        if (this.session.alive && t && typeof t.closest === 'function' && t.closest('.amap-geo')) this.events.locate()
-      }
-      this.container.addEventListener('click', this.onContainerClick, true)
+      this.session.listen(
+        this.container,
+        'click',
+        (e: Event) => {
+          const t = e.target as Element | null
+          if (this.session.alive && t && typeof t.closest === 'function' && t.closest('.amap-geo')) this.events.locate()
+        },
+        true,
+      )
     }
   }
 
@@ -202,12 +215,14 @@ export class CentreMap {
     }
   }
 
-  /** The page is left: stop the watch and every listener; later answers change nothing. */
+  /**
+   * The page is left: the watch and every listener stop, then the map goes with its control and
+   * markers; later answers change nothing.
+   */
   dispose(): void {
     this.geocodes.close()
-    if (this.container && this.onContainerClick) this.container.removeEventListener('click', this.onContainerClick, true)
-    this.onContainerClick = null
     this.session.dispose()
+    this.container = null
   }
 }
 

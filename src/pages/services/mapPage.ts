@@ -1,6 +1,5 @@
-// What the services pages do alike with their map: the car park map's look, the map's height and
-// how a page lets go of its map.
-import type { AMapMapOptions, MapSession } from '@/platform/amap'
+// What the services pages do alike with their map: the car park map's look and the map's height.
+import type { AMapMapOptions } from '@/platform/amap'
 
 /** The car park map and list: a close street view with buildings. A new object each time: the map keeps it. */
 export function carParkMapOptions(): AMapMapOptions {
@@ -15,15 +14,4 @@ export function carParkMapOptions(): AMapMapOptions {
 /** The page's body may still be empty when the page is created: never smaller than the window. */
 export function fullMapHeight(): string {
   return Math.max(document.body.clientHeight, window.innerHeight) - 85 + 'px'
-}
-
-/** Ends the showing's session, then the map it made. */
-export function closeMap(session: MapSession): void {
-  const map = session.map
-  session.dispose()
-  try {
-    map?.destroy()
-  } catch (_e) {
-    // the map goes with the page anyway
-  }
 }

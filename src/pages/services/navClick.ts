@@ -3,25 +3,33 @@
 import { showToast } from 'vant'
 import 'vant/es/toast/style'
 import { settings, type LatLng, type ParkPairs } from '@/frame/config'
-import { appInstalled, devicePlatform, openSystemBrowser, startApp } from '@/platform/shell'
+import { devicePlatform, appInstalled, openSystemBrowser } from '@/platform/shell'
+import {
+  MAP_APPS,
+  appByText,
+  appStoreAddress,
+  carParkProfile,
+  handOff,
+  shellDeps,
+  webMarkerAddress,
+  type MapApp,
+} from '@/platform/mapHandoff'
 import { leavePage } from './leave'
 
 export type MapAppText = '高德地图' | '百度地图' | '腾讯地图' | '谷歌地图'
 export type FlagName = 'gdMap' | 'bdMap' | 'txMap' | 'ggMap'
+type Launchable = '高德地图' | '百度地图' | '腾讯地图'
 
-interface MapApp {
+interface ChooserApp {
   text: MapAppText
   flag: FlagName
   androidPackage: string
   iosScheme: string
 }
 
-export const mapApps: MapApp[] = [
-  { text: '高德地图', flag: 'gdMap', androidPackage: 'com.autonavi.minimap', iosScheme: 'iosamap://' },
-  { text: '百度地图', flag: 'bdMap', androidPackage: 'com.baidu.BaiduMap', iosScheme: 'baidumap://' },
-  { text: '腾讯地图', flag: 'txMap', androidPackage: 'com.tencent.map', iosScheme: 'sosomap://' },
-  { text: '谷歌地图', flag: 'ggMap', androidPackage: 'com.google.android.apps.maps', iosScheme: 'comgooglemaps://' },
-]
+const entry = (app: MapApp, flag: FlagName): ChooserApp => ({ text: app.text, flag, androidPackage: app.android, iosScheme: app.ios })
+
+export const mapApps: ChooserApp[] = [entry(MAP_APPS.amap, 'gdMap'), entry(MAP_APPS.baidu, 'bdMap'), entry(MAP_APPS.tencent, 'txMap'), entry(MAP_APPS.google, 'ggMap')]
 
 export type ChooserFlags = Record<FlagName, boolean>
 
@@ -70,71 +78,32 @@ export function destinationFor(text: string, lat: number, lng: number, gy: ParkP
   return { lat: lat === gy.key.lat ? gyPair.lat : qhPair.lat, lng: lng === gy.key.lng ? gyPair.lng : qhPair.lng }
 }
 
-function coord(n: number): string {
-  return encodeURIComponent(String(n))
+function launchableApp(text: string): MapApp | undefined {
+  const app = appByText(text)
+  return app && launchable.includes(app.text) ? app : undefined
 }
 
-const LABEL = encodeURIComponent('停车场')
-
 export function androidDataUri(text: MapAppText, lat: number, lng: number): string {
-  switch (text) {
-    case '高德地图':
-      return "androidamap://navi?sourceApplication='澄曜停车'&poiname=&lat=" + coord(lat) + '&lon=' + coord(lng) + '&dev=0&style=2'
-    case '百度地图':
-      // Baidu reads the coordinate type literally: no blank before "bd09ll".
-      return 'baidumap://map/direction?destination=' + coord(lat) + ',' + coord(lng) + '&mode=driving&coord_type=bd09ll&src=ios.baidu.openAPIdemo'
-    case '腾讯地图':
-      // The pair held is in Tencent's own coordinates (type 2); type 1 would be read as GPS.
-      return 'qqmap://map/routeplan?type=drive&to=&tocoord=' + coord(lat) + ',' + coord(lng) + '&coord_type=2&policy=0'
-    default:
-      return ''
-  }
+  const app = launchableApp(text)
+  return app ? carParkProfile.android(app, { lat, lng }) : ''
 }
 
 export function iosAddress(text: MapAppText, lat: number, lng: number): string {
-  switch (text) {
-    case '高德地图':
-      return 'iosamap://navi?sourceApplication=applicationName&poiname=&poiid=BGVIS&lat=' + coord(lat) + '&lon=' + coord(lng) + '&dev=0&style=2'
-    case '百度地图':
-      return 'baidumap://map/direction?destination=' + coord(lat) + ',' + coord(lng) + '&mode=driving&coord_type=bd09ll&src=webapp.navi.yourCompanyName.yourAppName'
-    case '腾讯地图':
-      return 'qqmap://map/routeplan?type=drive&fromcoord=CurrentLocation&to=&tocoord=' + coord(lat) + ',' + coord(lng)
-    default:
-      return ''
-  }
+  const app = launchableApp(text)
+  return app ? carParkProfile.ios(app, { lat, lng }) : ''
 }
 
-export function webMarkerPage(text: MapAppText, lat: number, lng: number, m = settings.mapApps): string {
-  switch (text) {
-    case '高德地图':
-      return m.amapMarker + '?position=' + coord(lng) + ',' + coord(lat) + '&name=' + LABEL + '&coordinate=gaode&callnative=1'
-    case '百度地图':
-      return m.baiduMarker + '?location=' + coord(lat) + ',' + coord(lng) + '&title=' + LABEL + '&output=html&coord_type=bd09ll'
-    case '腾讯地图':
-      // The label belongs to the marker value; an "&" would start a separate, unknown query key.
-      return m.tencentMarker + '?marker=coord:' + coord(lat) + ',' + coord(lng) + ';addr:' + LABEL
-    default:
-      return ''
-  }
+export function webMarkerPage(text: MapAppText, lat: number, lng: number): string {
+  const app = launchableApp(text)
+  return app ? webMarkerAddress(app, { lat, lng }) : ''
 }
 
-const store: Record<'高德地图' | '百度地图' | '腾讯地图', { apk: () => string; id: string; name: string }> = {
-  高德地图: { apk: () => settings.mapApps.amapApk, id: '461703208', name: '高德地图-精准地图-导航出行必备' },
-  百度地图: { apk: () => settings.mapApps.baiduApk, id: '452186370', name: '百度地图-智能导航路线规划旅游出行' },
-  腾讯地图: { apk: () => settings.mapApps.tencentApk, id: '481623196', name: '腾讯地图-路况精准出行必备的导航软件' },
+export function appStorePage(text: Launchable): string {
+  return appStoreAddress(appByText(text)!)
 }
 
-export function appStorePage(text: '高德地图' | '百度地图' | '腾讯地图'): string {
-  const s = store[text]
-  return settings.mapApps.appStore + encodeURIComponent(s.name) + '/id' + s.id + '?mt=8'
-}
-
-export function androidPackageUrl(text: '高德地图' | '百度地图' | '腾讯地图'): string {
-  return store[text].apk()
-}
-
-function isAndroidPhone(ua = navigator.userAgent): boolean {
-  return ua.includes('Android') || ua.includes('Adr')
+export function androidPackageUrl(text: Launchable): string {
+  return carParkProfile.apk(appByText(text)!)
 }
 
 /** With no map app found: AMap's download, the package on Android, the App Store page elsewhere. */
@@ -143,44 +112,13 @@ export function openAmapDownload(): void {
   else leavePage(appStorePage('高德地图'))
 }
 
-function errorText(e: unknown): string {
-  if (typeof e === 'string') return e
-  if (e instanceof Error) return e.message
-  if (e && typeof e === 'object' && 'message' in e) return String((e as { message: unknown }).message)
-  return e === undefined ? '启动失败' : JSON.stringify(e)
-}
-
 /** Hands the route to the chosen map app, or sends the user to its download. Returns when handed off. */
 export async function navClick(text: string, lat: number, lng: number, opts: { weixin?: boolean } = {}): Promise<void> {
-  const app = mapApps.find((a) => a.text === text)
-  if (!app || !launchable.includes(app.text)) return
-  const name = app.text as '高德地图' | '百度地图' | '腾讯地图'
-  const android = isAndroidPhone()
+  const app = launchableApp(text)
+  if (!app) return
   if (opts.weixin) {
-    leavePage(webMarkerPage(name, lat, lng))
+    leavePage(webMarkerAddress(app, { lat, lng }))
     return
   }
-  const installed = await appInstalled(android ? app.androidPackage : app.iosScheme)
-  if (installed && android) {
-    const intent = {
-      action: 'ACTION_VIEW',
-      category: 'CATEGORY_DEFAULT',
-      type: 'text/css',
-      package: app.androidPackage,
-      uri: androidDataUri(name, lat, lng),
-      flags: ['FLAG_ACTIVITY_CLEAR_TOP', 'FLAG_ACTIVITY_CLEAR_TASK'],
-      intentstart: 'startActivity',
-    }
-    try {
-      await startApp(intent)
-    } catch (e) {
-      if (name === '腾讯地图') showToast(errorText(e))
-    }
-  } else if (installed) {
-    leavePage(iosAddress(name, lat, lng))
-  } else if (android) {
-    openSystemBrowser(androidPackageUrl(name), 'hardwareback=no')
-  } else {
-    leavePage(appStorePage(name))
-  }
+  await handOff(app, { lat, lng }, carParkProfile, shellDeps(leavePage, (t) => showToast(t)))
 }

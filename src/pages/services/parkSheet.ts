@@ -1,6 +1,6 @@
 // What the car park map and the car park list share: the two sample car parks, their distances
 // from a point, the distance limit, and the place search that moves the map.
-import { defineComponent } from 'vue'
+import { markRaw, reactive, ref, toRefs } from 'vue'
 import { settings } from '@/frame/config'
 import { apiPlugin, autocomplete, type AMapMap, type AMapMarker, type AutocompleteTip, type PlacePoi } from '@/platform/amap'
 import { metresBetween, servicesAmap } from './amapAccess'
@@ -55,7 +55,7 @@ interface PlaceSearchWithDetails {
   getDetails(id: string, cb: (status: string, result: { info?: string; poiList?: { pois: PlacePoi[] } } | number | string) => void): void
 }
 
-// Map objects of the showing page, outside Vue's reactivity.
+// Map objects of the showing page; they hang off its map session and never enter the view state.
 export interface SearchObjects {
   map: AMapMap | null
   placeSearch: PlaceSearchWithDetails | null
@@ -64,99 +64,122 @@ export interface SearchObjects {
 
 /** A showing's search objects before its map is there. */
 export function newSearchObjects(): SearchObjects {
-  return { map: null, placeSearch: null, geoMarker: null }
+  return markRaw({ map: null, placeSearch: null, geoMarker: null })
 }
 
-export function parkSheetMixin() {
-  return defineComponent({
-    data() {
-      return {
-        searchValue: '',
-        distance: 2,
-        option: distanceOptions,
-        switch1: false,
-        switch2: false,
-        park1: true,
-        park2: true,
-        isdata: false,
-        qhDistance: 0,
-        gyDistance: 0,
-        tips: [] as AutocompleteTip[],
-        lastLookup: 0,
-      }
-    },
-    created() {
-      this.dispaly(this.distance)
-    },
-    methods: {
-      searchObjects(): SearchObjects | null {
-        return null
-      },
-      onComputeDistance(point: [number, number]) {
-        const d = sampleDistances(point)
-        this.gyDistance = d.gyDistance
-        this.qhDistance = d.qhDistance
-      },
-      dispaly(limitKm: number) {
-        applyLimit(this, limitKm)
-      },
-      onConfirm() {
-        ;(this.$refs.filter as { toggle?: (show?: boolean) => void } | undefined)?.toggle?.(false)
-      },
-      onSearch() {
-        // the keyboard's search key: the suggestions do the searching
-      },
-      audioSearch() {
-        console.log('语音')
-      },
-      /** No fix: the map keeps its view; why goes to the console. */
-      onError(result: unknown) {
-        console.log((result as { message?: string } | null)?.message ?? result)
-      },
-      /** Suggestions for the text typed; a late answer for older text is dropped. */
-      async changeInput() {
-        const text = this.searchValue.trim()
-        const seq = ++this.lastLookup
-        if (!text || !servicesAmap()) {
-          this.tips = []
-          return
-        }
-        try {
-          const tips = await autocomplete(text, { city: '汀澜市' })
-          if (seq === this.lastLookup) this.tips = tips.filter((t) => t && t.name)
-        } catch (e) {
-          console.warn('suggestions unavailable', e)
-        }
-      },
-      async pickTip(tip: AutocompleteTip) {
-        this.tips = []
-        this.lastLookup++
-        this.searchValue = tip.name
-        const objs = this.searchObjects()
-        if (!objs || !objs.map || !tip.id) return
-        try {
-          if (!objs.placeSearch) {
-            await apiPlugin('AMap.PlaceSearch')
-            const A = servicesAmap()
-            if (!A || !objs.map) return
-            objs.placeSearch = new A.PlaceSearch({ city: '汀澜', pageSize: 1, map: objs.map }) as unknown as PlaceSearchWithDetails
-          }
-          objs.placeSearch.getDetails(tip.id, (status, result) => {
-            if (status === 'complete' && typeof result === 'object' && result && result.info === 'OK') this.placeSearch_CallBack(result)
-          })
-        } catch (e) {
-          console.warn('place search unavailable', e)
-        }
-      },
-      placeSearch_CallBack(result: { poiList?: { pois: PlacePoi[] } }) {
-        const objs = this.searchObjects()
-        const A = servicesAmap()
-        const poi = result.poiList?.pois?.[0]
-        if (!objs || !objs.map || !A || !poi || !poi.location) return
-        if (objs.geoMarker) objs.geoMarker.setMap(null)
-        objs.geoMarker = new A.Marker({ map: objs.map, position: poi.location })
-        objs.map.setCenter(poi.location)
-      },
-    },
-  })
+/** The sheet's view state. */
+export interface ParkSheetState extends LimitState {
+  searchValue: string
+  distance: number
+  option: typeof distanceOptions
+  switch1: boolean
+  switch2: boolean
+  tips: AutocompleteTip[]
 }
+
+export interface ParkSheetOptions {
+  /** The showing's search objects (null once the page was left). */
+  searchObjects(): SearchObjects | null
+  /** The city the suggestions and the place search look in. */
+  suggestCity?: string
+  searchCity?: string
+  /** The limit (km) the sheet opens with. */
+  limitKm?: number
+}
+
+/**
+ * The car park sheet: the sample car parks' distances from a point and the limit that shows them,
+ * the filter menu, and the place search whose pick moves the map.
+ */
+export function useParkSheet(opts: ParkSheetOptions) {
+  const suggestCity = opts.suggestCity ?? '汀澜市'
+  const searchCity = opts.searchCity ?? '汀澜'
+  const state = reactive<ParkSheetState>({
+    searchValue: '',
+    distance: opts.limitKm ?? 2,
+    option: distanceOptions,
+    switch1: false,
+    switch2: false,
+    park1: true,
+    park2: true,
+    isdata: false,
+    qhDistance: 0,
+    gyDistance: 0,
+    tips: [],
+  })
+  let lastLookup = 0
+  /** The filter menu (its template ref). */
+  const filter = ref<{ toggle?: (show?: boolean) => void } | null>(null)
+
+  function onComputeDistance(point: [number, number]) {
+    const d = sampleDistances(point)
+    state.gyDistance = d.gyDistance
+    state.qhDistance = d.qhDistance
+  }
+  function dispaly(limitKm: number) {
+    applyLimit(state, limitKm)
+  }
+  function onConfirm() {
+    filter.value?.toggle?.(false)
+  }
+  function onSearch() {
+    // the keyboard's search key: the suggestions do the searching
+  }
+  function audioSearch() {
+    console.log('语音')
+  }
+  /** No fix: the map keeps its view; why goes to the console. */
+  function onError(result: unknown) {
+    console.log((result as { message?: string } | null)?.message ?? result)
+  }
+  /** Suggestions for the text typed; a late answer for older text is dropped. */
+  async function changeInput() {
+    const text = state.searchValue.trim()
+    const seq = ++lastLookup
+    if (!text || !servicesAmap()) {
+      state.tips = []
+      return
+    }
+    try {
+      const tips = await autocomplete(text, { city: suggestCity })
+      if (seq === lastLookup) state.tips = tips.filter((t) => t && t.name)
+    } catch (e) {
+      console.warn('suggestions unavailable', e)
+    }
+  }
+  async function pickTip(tip: AutocompleteTip) {
+    state.tips = []
+    lastLookup++
+    state.searchValue = tip.name
+    const objs = opts.searchObjects()
+    if (!objs || !objs.map || !tip.id) return
+    try {
+      if (!objs.placeSearch) {
+        await apiPlugin('AMap.PlaceSearch')
+        const A = servicesAmap()
+        if (!A || !objs.map) return
+        objs.placeSearch = new A.PlaceSearch({ city: searchCity, pageSize: 1, map: objs.map }) as unknown as PlaceSearchWithDetails
+      }
+      objs.placeSearch.getDetails(tip.id, (status, result) => {
+        if (status === 'complete' && typeof result === 'object' && result && result.info === 'OK') placeSearch_CallBack(result)
+      })
+    } catch (e) {
+      console.warn('place search unavailable', e)
+    }
+  }
+  function placeSearch_CallBack(result: { poiList?: { pois: PlacePoi[] } }) {
+    const objs = opts.searchObjects()
+    const A = servicesAmap()
+    const poi = result.poiList?.pois?.[0]
+    if (!objs || !objs.map || !A || !poi || !poi.location) return
+    if (objs.geoMarker) objs.geoMarker.setMap(null)
+    objs.geoMarker = new A.Marker({ map: objs.map, position: poi.location })
+    objs.map.setCenter(poi.location)
+  }
+
+  dispaly(state.distance)
+
+  return { state, refs: toRefs(state), filter, onComputeDistance, dispaly, onConfirm, onSearch, audioSearch, onError, changeInput, pickTip, placeSearch_CallBack }
+}
+
+export type ParkSheet = ReturnType<typeof useParkSheet>
