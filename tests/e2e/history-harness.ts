@@ -1,0 +1,27 @@
+// Browser tests of the earlier builds: open a build by its id through the earlier-builds page.
+import type { Page } from 'playwright-core'
+import type { Harness, OpenOptions } from './harness'
+
+export interface BuildOptions extends Omit<OpenOptions, 'page' | 'query'> {
+  /** Page builds picked within the id: { start: 'C7' } → &start=C7. */
+  picks?: Record<string, string>
+  /** Further query text, e.g. "holdReady=1" for the shell stand-in. */
+  query?: string
+}
+
+/** Opens history/index.html?build=<id>#<path> (an unknown id shows the list of ids). */
+export function openBuild(h: Harness, id: string, path = '/', opts: BuildOptions = {}): Promise<Page> {
+  const picks = Object.entries(opts.picks ?? {}).map(([role, build]) => '&' + role + '=' + encodeURIComponent(build))
+  const query = 'build=' + encodeURIComponent(id) + picks.join('') + (opts.query ? '&' + opts.query : '')
+  return h.open(path, { ...opts, page: 'history/index.html', query })
+}
+
+/** Opens the early complete build's own page (the second web root). */
+export function openEarly(h: Harness, path = '/', opts: Omit<BuildOptions, 'picks'> = {}): Promise<Page> {
+  return h.open(path, { ...opts, page: 'history/early/index.html', query: opts.query })
+}
+
+/** Waits until the build shows `path` with a page rendered inside the root view. */
+export async function shown(page: Page, path: string): Promise<void> {
+  await page.waitForFunction((p) => location.hash === '#' + p && !!document.querySelector('#app > div > *'), path)
+}

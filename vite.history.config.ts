@@ -1,0 +1,48 @@
+import { defineConfig, type Plugin } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { fileURLToPath, URL } from 'node:url'
+import { resolve } from 'node:path'
+import { iconFontAsFile, noFetchAdapter } from './scripts/vite-plugins.ts'
+
+const root = fileURLToPath(new URL('.', import.meta.url))
+const historyDir = resolve(root, 'src/history')
+
+/**
+ * The current pages that an earlier build loads where its own page is not built yet place the current
+ * tab bar and read the current package version; in these builds they get the era's bar and version.
+ */
+function eraSubstitutes(): Plugin {
+  const swaps = new Map([
+    [resolve(root, 'src/frame/components/PageFooter.vue'), resolve(historyDir, 'frame/EraFooter.vue')],
+    [resolve(root, 'src/frame/packageInfo.ts'), resolve(historyDir, 'frame/packageInfo.ts')],
+  ])
+  return {
+    name: 'era-substitutes',
+    enforce: 'pre',
+    async resolveId(source, importer, options) {
+      if (!importer || importer.startsWith(historyDir)) return null
+      const found = await this.resolve(source, importer, { ...options, skipSelf: true })
+      return found ? (swaps.get(found.id) ?? null) : null
+    },
+  }
+}
+
+// The earlier builds: their own pages (index.html?build=R5.4, early/index.html), their own output folder.
+export default defineConfig(({ mode }) => ({
+  root: historyDir,
+  envDir: root,
+  publicDir: false,
+  base: './',
+  // the icon font is written under the repository's .cache, outside this root
+  resolve: { alias: [{ find: '@', replacement: resolve(root, 'src') }, { find: /^\/\.cache\/fonts\//, replacement: resolve(root, '.cache/fonts') + '/' }] },
+  plugins: [iconFontAsFile(root), noFetchAdapter(), eraSubstitutes(), vue(), Components({ resolvers: [VantResolver()], dts: false })],
+  build: {
+    outDir: process.env.HISTORY_OUT_DIR || resolve(root, mode === 'standin' ? '.cache/www-history-standin' : 'www-history'),
+    emptyOutDir: true,
+    assetsDir: 'static',
+    chunkSizeWarningLimit: 800,
+    rollupOptions: { input: { index: resolve(historyDir, 'index.html'), early: resolve(historyDir, 'early/index.html') } },
+  },
+}))
