@@ -84,7 +84,7 @@ export function freeAboveZeroText(rec: FreeCount): string {
 /** The AMap package the older launchers open when AMap is missing (a setting, over HTTPS). */
 export const OLD_AMAP_APK =
   (import.meta.env.VITE_AMAP_OLD_APK_URL as string | undefined) ||
-  'https://mapdownload.autonavi.com/down6/C3060/Amap_V10.35.2.2736_android_C3060_(Build2005202240).apk'
+  'https://wap.amap.com/down6/C3060/Amap_V10.35.2.2736_android_C3060_(Build2005202240).apk'
 
 /** The app's display name the oldest launchers give AMap as the source. */
 export const NAVI_SOURCE = '澄曜停车'
