@@ -174,3 +174,193 @@ describe('earlier nearby parking map builds', () => {
     expect(errors(page)).toEqual([])
   })
 })
+
+type Station = { name: string; address: string; distance: number; latitude: number; longitude: number }
+const gasAnswer = () => serverAnswer<Station>(h, GAS, 22.53, 113.93)
+const stations = (page: Page) => markers(page, '附近加油站')
+
+describe('earlier gas station map builds', () => {
+  it('G1: a tap opens the search page without a key; the alert of the automatic choice comes before the download; one request, after the fix', async () => {
+    const page = await openBuild(h, 'R4.3', '/gas', { shell: { installed: [] } })
+    await page.locator('.info .row_name').first().waitFor()
+    expect(await asked(GAS)).toEqual([{ latitude: '22.53', longitude: '113.93' }])
+    expect(await page.locator('.map_area').evaluate((el) => el.getBoundingClientRect().height)).toBe(667)
+    expect(await page.locator('.centre_pin').count()).toBe(0)
+    const alerts: string[] = []
+    page.on('dialog', (d) => {
+      alerts.push(d.message())
+      void d.accept()
+    })
+    await page.locator('.info .row_nav').first().click()
+    await expect.poll(async () => (await shellCalls(page, 'InAppBrowser.open')).length).toBe(1)
+    expect(alerts).toEqual(['没百度没高德'])
+    expect((await shellCalls(page, 'InAppBrowser.open'))[0].args[0]).toMatch(/^https:.*Amap_V10\.35\.2\.2736/)
+    // "去这里" sits in the card and does nothing in this build
+    await page.locator('.go_here_cell').click()
+    expect(await shellCalls(page, 'InAppBrowser.open')).toHaveLength(1)
+    await page.locator('.dest_field').click()
+    await shown(page, '/search')
+    expect(await page.locator('.search_box input').inputValue()).toBe('')
+    expect(errors(page)).toEqual([])
+  })
+
+  it('G2: typing opens the search page with the text; the chosen place comes back by name; AMap\'s route from "A" to "B"', async () => {
+    const page = await openBuild(h, 'R5.1', '/gas', { picks: { gas: 'G2a' }, shell: { installed: ['com.autonavi.minimap'] } })
+    await page.locator('.info .row_name').first().waitFor()
+    expect((await stations(page)).every((m) => m.size?.[0] === 40)).toBe(true)
+    await page.locator('.info .row_nav').first().click()
+    await expect.poll(async () => (await shellCalls(page, 'startApp.set')).length).toBe(1)
+    const answer = await gasAnswer()
+    const [set] = await shellCalls(page, 'startApp.set')
+    expect((set.args[0] as { uri: string }).uri).toBe('amapuri://route/plan/?sid=&slat=&slon=&sname=A&did=&dlat=' + answer[0].latitude + '&dlon=' + answer[0].longitude + '&dname=B&dev=0&t=0')
+    await page.locator('.dest_field input').pressSequentially('汀')
+    await shown(page, '/search')
+    await expect.poll(() => page.locator('.search_box input').inputValue()).toBe('汀')
+    expect(errors(page)).toEqual([])
+  })
+
+  it('G3a: a selection blanks the markers where they stand and draws the others anew; the fixed "我的位置" marker stays', async () => {
+    const page = await openBuild(h, 'R5.1', '/gas', { picks: { gas: 'G3a' } })
+    await page.locator('.info .row_name').first().waitFor()
+    const answer = await gasAnswer()
+    await expect.poll(async () => (await drawn(page, '附近加油站')).filter(Boolean).length).toBe(answer.length)
+    expect((await stations(page)).every((m) => m.size?.[0] === 35)).toBe(true)
+    await page.locator('.info .info_entry').first().click()
+    await page.getByText('加油站详情').waitFor()
+    const after = await drawn(page, '附近加油站')
+    // the reply's markers emptied, the selected one and the others drawn anew
+    expect(after.filter((x) => !x)).toHaveLength(answer.length)
+    expect(after.filter(Boolean)).toHaveLength(answer.length)
+    expect((await markers(page, '我的位置')).map((m) => [m.lng, m.lat])).toEqual([[113.9412, 22.5405]])
+    expect(await page.locator('.specificinfo .van-cell__title').first().innerText()).toBe('加油站名字')
+    expect(await page.locator('.specificinfo .van-cell__value').nth(2).innerText()).toBe(answer[0].distance + '米')
+    expect(errors(page)).toEqual([])
+  })
+
+  it('G4: the end of every map movement searches around the centre, the page\'s own centring on a selection included', async () => {
+    const page = await openBuild(h, 'R5.2', '/gas')
+    await page.locator('.info .row_name').first().waitFor()
+    const answer = await gasAnswer()
+    await page.locator('.info .info_entry').first().click()
+    await expect.poll(() => asked(GAS)).toEqual([
+      { latitude: '22.53', longitude: '113.93' },
+      { latitude: String(answer[0].latitude), longitude: String(answer[0].longitude) },
+    ])
+    // the whole address, and the card keeps the selection
+    await expect.poll(() => page.locator('.dest_field input').inputValue()).toMatch(/^广东省深圳市/)
+    expect(await page.getByText('加油站详情').count()).toBe(1)
+    expect(errors(page)).toEqual([])
+  })
+
+  it('G5: the first report writes its address over the chosen place\'s name; a map tap folds the panel only', async () => {
+    const page = await openBuild(h, 'R5.3', '/gas')
+    await page.locator('.info .row_name').first().waitFor()
+    await expect.poll(() => page.locator('.dest_field input').inputValue()).toMatch(/^广东省深圳市/)
+    await page.locator('.info .info_entry').first().click()
+    await page.getByText('加油站详情').waitFor()
+    await amap(page, 'clickMap')
+    await page.getByText('点击展开更多附近加油站').click()
+    await page.getByText('加油站详情').waitFor()
+    expect(errors(page)).toEqual([])
+  })
+
+  it('G6a: its history listener leads to the service page only while the page is shown', async () => {
+    const page = await openBuild(h, 'R6.1', '/gas', { picks: { gas: 'G6a' } })
+    await page.locator('.info .row_name').first().waitFor()
+    // a step back through the history, while the page is shown, leads to the service page
+    await page.evaluate(() => {
+      history.pushState(history.state, '', location.href)
+      history.back()
+    })
+    await shown(page, '/service/index')
+    await page.evaluate(() => (location.hash = '#/me/index'))
+    await shown(page, '/me/index')
+    await page.evaluate(() => (location.hash = '#/news/index'))
+    await shown(page, '/news/index')
+    await page.evaluate(() => history.back())
+    await shown(page, '/me/index')
+    await page.waitForTimeout(300)
+    expect(await page.evaluate(() => location.hash)).toBe('#/me/index')
+    expect(errors(page)).toEqual([])
+  })
+
+  it('G7: the control stays off the map; the distance cell as sent with "米"; the locate tap asks one new fix', async () => {
+    const page = await openBuild(h, 'R6.2', '/gas')
+    await page.locator('.info .row_name').first().waitFor()
+    expect(await page.locator('#map .amap-geo').count()).toBe(1) // the plain control's button alone
+    const answer = await gasAnswer()
+    await page.locator('.info .info_entry').first().click()
+    expect(await page.locator('.specificinfo .van-cell__value').nth(2).innerText()).toBe(answer[0].distance + '米')
+    expect(await page.locator('.info .row_distance').first().innerText()).not.toContain('米')
+    await amap(page, 'setPosition', 113.935, 22.535)
+    await page.locator('#map .amap-geo').click()
+    await expect.poll(async () => (await asked(GAS)).length).toBe(2)
+    expect((await asked(GAS))[1]).toEqual({ latitude: '22.535', longitude: '113.935' })
+    expect(errors(page)).toEqual([])
+  })
+
+  it('G8b: a 10 s timer; every tick asks again, and the markers of earlier ticks are taken off first', async () => {
+    const page = await openBuild(h, 'R6.3', '/gas', { picks: { gas: 'G8b' }, clock: true })
+    await shown(page, '/gas')
+    await page.locator('#map .amap-geo').first().waitFor()
+    await page.clock.runFor(9500)
+    expect(await asked(GAS)).toEqual([])
+    await page.clock.runFor(1000)
+    await expect.poll(async () => (await asked(GAS)).length).toBe(1)
+    await page.clock.runFor(10000)
+    await expect.poll(async () => (await asked(GAS)).length).toBe(2)
+    const answer = await gasAnswer()
+    await expect.poll(async () => (await stations(page)).length).toBe(answer.length)
+    expect(errors(page)).toEqual([])
+  })
+
+  it('G9e: debug toasts at the start and at each report; leaving stops the watch it never stopped', async () => {
+    const page = await openBuild(h, 'R6.3', '/gas', { picks: { gas: 'G9e' } })
+    await page.getByText('加油站开始监听').waitFor()
+    await page.getByText(/^加油站成功:/).first().waitFor()
+    const made = await page.evaluate(() => (window as unknown as { __amap: { calls: Array<{ name: string; args: unknown[] }> } }).__amap.calls.filter((c) => c.name === 'Geolocation').map((c) => c.args[0]))
+    expect(made.some((o) => (o as { noGeoLocation?: number }).noGeoLocation === 3)).toBe(true)
+    await page.locator('.back_arrow').click()
+    await shown(page, '/service/index')
+    expect(await amap<number>(page, 'watches')).toBe(0)
+    expect(errors(page)).toEqual([])
+  })
+
+  it('G10a: every report moves the search centre back, while the list stays that of the dragged point', async () => {
+    const page = await openBuild(h, 'R7.2', '/gas')
+    await page.locator('.info .row_name').first().waitFor()
+    await amap(page, 'dragTo', 113.95, 22.55)
+    await expect.poll(async () => (await asked(GAS)).length).toBe(2)
+    await amap(page, 'setPosition', 113.931, 22.531)
+    await page.waitForTimeout(200)
+    expect(await asked(GAS)).toHaveLength(2) // first_flag: the report asks nothing
+    await page.locator('.info .info_entry').first().click()
+    await page.getByText('加油站详情').waitFor()
+    expect((await markers(page, '我的位置')).map((m) => [m.lng, m.lat])).toEqual([[113.931, 22.531]])
+    expect(errors(page)).toEqual([])
+  })
+})
+
+describe('earlier place search builds', () => {
+  it('the two oldest builds open with an empty box whatever key comes, and look nothing up', async () => {
+    const page = await openBuild(h, 'R4.1', '/gas', { picks: { gas: 'G2a' } })
+    await page.locator('.info .row_name').first().waitFor()
+    await page.locator('.dest_field input').pressSequentially('停')
+    await shown(page, '/search')
+    await page.waitForTimeout(300)
+    expect(await page.locator('.search_box input').inputValue()).toBe('')
+    expect(await page.locator('.search_tip').count()).toBe(0)
+    expect(await page.locator('.search_box .van-search__content--round').count()).toBe(0)
+    expect(errors(page)).toEqual([])
+  })
+
+  it.each([
+    ['R5.1', '667'],
+    ['R5.4', '100'],
+  ])('%s: maxheight after opening the page: %s', async (id, stored) => {
+    const page = await openBuild(h, id, '/search', { storage: { maxheight: '100' } })
+    await shown(page, '/search')
+    await page.locator('.search_box input').first().waitFor()
+    expect(await page.evaluate(() => localStorage.getItem('maxheight'))).toBe(stored)
+  })
+})
