@@ -29,6 +29,7 @@ const calls: Array<[keyof typeof layer, unknown, OperationName]> = [
   ['orderList', { pageNo: 1 }, 'orderList'],
   ['findNearbyParkingLot', pos, 'findNearbyParkingLot'],
   ['findGasStation', pos, 'findGasStation'],
+  ['findGDSSbyParkingLot', { ...pos, parkName: '' }, 'findGDSSbyParkingLot'],
   ['parkingLotList', undefined, 'parkingLotList'],
   ['trafficInfoList', { pageNo: 1, pageSize: 5 }, 'trafficInfoList'],
   ['trafficInfoById', { id: 't1' }, 'trafficInfoById'],

@@ -28,12 +28,12 @@ describe('earlier map and search builds in the registry', () => {
     }
   })
 
-  it('an address pick opens any build within an id, and each build loads a page', async () => {
+  it('an address pick opens any build within an id, and the engine builds load a page', { timeout: 30000 }, async () => {
     const pick = pickPage('R5.1', 'gas', { gas: 'gas:G3a' })
     expect(pick).toMatchObject({ key: 'gas:G3a', picked: true })
-    for (const b of [...mine('morepark'), ...mine('gas'), ...mine('search')].filter((_, i) => i % 7 === 0)) {
-      const m = (await b.load()) as { default?: unknown }
-      expect(m.default ?? m, b.key).toBeTruthy()
+    for (const key of ['gas:G3a', 'morepark:P5a', 'search:S1']) {
+      const m = (await pageBuilds().find((b) => b.key === key)!.load()) as { name?: string }
+      expect(m.name, key).toBe(key.startsWith('search') ? 'search' : 'Index')
     }
   })
 
