@@ -21,6 +21,9 @@ import { startFixes } from './rules'
 import type { EarlierMapVariant, MarkerLook } from './variant'
 import ownPosition from './images/own-position.svg'
 
+/** The map pictures' own size (their 30 × 30 drawing), for builds that give none. */
+const OWN_SIZE = 30
+
 export interface Point {
   lng: number
   lat: number
@@ -169,12 +172,11 @@ export class EarlierMap {
   addMarker(o: { title: string; at: Point; image: string; look: MarkerLook; data?: unknown; onTap?: () => void }): AMapMarker | null {
     const map = this.session.map
     if (!map || !this.session.alive || !Number.isFinite(o.at.lng) || !Number.isFinite(o.at.lat)) return null
-    const s = o.look.size
+    const s = o.look.size ?? OWN_SIZE
     return addMarker(map, {
       title: o.title,
       position: [o.at.lng, o.at.lat],
-      // Without a size the picture comes at its own size.
-      ...(s === undefined ? { content: '<img src="' + o.image + '" alt="">' } : { icon: { image: o.image, size: [s, s] } }),
+      icon: { image: o.image, size: [s, s] },
       offset: o.look.offset,
       zIndex: o.look.zIndex,
       extData: o.data,
