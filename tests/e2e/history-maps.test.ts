@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { pageErrors, useHarness } from './harness'
 import { openBuild, shown } from './history-harness'
-import { amap, serverAnswer, type MarkerInfo } from './maps-helpers'
+import { amap, chooseSuggestion, serverAnswer, standInPlaces, type MarkerInfo } from './maps-helpers'
 import { pageErrors as errors, shellCalls, toasts } from './harness'
 import { sortFreeReversed } from '@/history/maps/rules'
 
@@ -204,7 +204,7 @@ describe('earlier gas station map builds', () => {
     expect(errors(page)).toEqual([])
   })
 
-  it('G2: typing opens the search page with the text; the chosen place comes back by name; AMap\'s route from "A" to "B"', async () => {
+  it('G2: typing opens the search page with the text; 40 px markers; AMap\'s route from "A" to "B"', async () => {
     const page = await openBuild(h, 'R5.1', '/gas', { picks: { gas: 'G2a' }, shell: { installed: ['com.autonavi.minimap'] } })
     await page.locator('.info .row_name').first().waitFor()
     expect((await stations(page)).every((m) => m.size?.[0] === 40)).toBe(true)
@@ -252,7 +252,7 @@ describe('earlier gas station map builds', () => {
     expect(errors(page)).toEqual([])
   })
 
-  it('G5: the first report writes its address over the chosen place\'s name; a map tap folds the panel only', async () => {
+  it('G5: the first report writes its address into the field; a map tap folds the panel only', async () => {
     const page = await openBuild(h, 'R5.3', '/gas')
     await page.locator('.info .row_name').first().waitFor()
     await expect.poll(() => page.locator('.dest_field input').inputValue()).toMatch(/^广东省深圳市/)
@@ -337,6 +337,28 @@ describe('earlier gas station map builds', () => {
     await page.locator('.info .info_entry').first().click()
     await page.getByText('加油站详情').waitFor()
     expect((await markers(page, '我的位置')).map((m) => [m.lng, m.lat])).toEqual([[113.931, 22.531]])
+    expect(errors(page)).toEqual([])
+  })
+})
+
+describe('a chosen place', () => {
+  it.each([
+    ['R5.1', 'G2a', 'waits for the first fix, which never comes: nothing is asked', false],
+    ['R7.1', 'G10b', 'is the search centre at once, as on the current page', true],
+  ])('%s %s %s', async (id, gas, _, atOnce) => {
+    const page = await openBuild(h, id, '/gas', { picks: { gas }, storage: { __amap: JSON.stringify({ fail: true }) } })
+    await shown(page, '/gas')
+    await page.locator('.dest_field input').pressSequentially('后')
+    await shown(page, '/search')
+    await chooseSuggestion(page, '海', '后海公园', '#/gas')
+    expect(await page.locator('.dest_field input').inputValue()).toBe('后海公园')
+    const place = (await standInPlaces(page)).find((p) => p.name === '后海公园')!
+    if (atOnce) await expect.poll(() => asked(GAS)).toEqual([{ latitude: String(place.lat), longitude: String(place.lng) }])
+    else {
+      await page.waitForTimeout(500)
+      expect(await asked(GAS)).toEqual([])
+    }
+    expect(await amap<number[]>(page, 'center')).toEqual([place.lng, place.lat])
     expect(errors(page)).toEqual([])
   })
 })

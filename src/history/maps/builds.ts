@@ -11,6 +11,7 @@ import { SEARCH_VARIANTS } from './search/records'
 import { GAS_PAGE, PARK_PAGE, type FamilyPage } from './family'
 import type { EarlierMapVariant } from './variant'
 
+const ALERTS = ['morepark:P1b', 'gas:G1c']
 const CHOICE = 'the route tables leave open which build an id loads: ours, oldest builds to the oldest ids'
 
 /** Per id: the car park map builds, then the gas builds, of its builds in order (first: the id's own). */
@@ -72,7 +73,7 @@ function mapBuild(v: EarlierMapVariant): PageBuild {
         : () => import('@/pages/maps/MorePark.vue')
       : enginePage(v, family),
     defaultFor: defaultsOf(v.family, label),
-    choice: CHOICE,
+    choice: ALERTS.includes(v.key) ? 'R4.3 and R4.4 load the map builds that show the message boxes; which of the two builds each opens is ours' : CHOICE,
     notes: v.notes,
     opens: [family.backTo, { name: 'search' }],
   }

@@ -85,6 +85,8 @@ export interface EarlierMapVariant {
   positionMarker?: 'dot' | 'default' | { width: number; height: number; offset: [number, number] } | 'none'
   /** after each fix and locate tap the control's marker pictures are forced to 18 × 18 px */
   resizeMarkerPictures?: boolean
+  /** a chosen place is the search centre at once, before any fix (as the current pages do) */
+  placeAtOnce?: boolean
   /** `first_flag`: only the first fix asks and centres */
   firstFlag: boolean
   /** every fix moves the search centre (also with `firstFlag`) */
