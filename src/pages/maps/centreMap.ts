@@ -33,6 +33,8 @@ export interface MapEvents {
   dragStart(): void
   dragEnd(centre: Point): void
   locate(): void
+  /** Listened to only when given. */
+  moveEnd?(centre: Point): void
 }
 
 export interface MarkerSpec {
@@ -150,6 +152,13 @@ export class CentreMap {
       const c = this.centre()
       if (c) this.events.dragEnd(c)
     })
+    const moveEnd = this.events.moveEnd
+    if (moveEnd) {
+      this.listen('moveend', () => {
+        const c = this.centre()
+        if (c) moveEnd(c)
+      })
+    }
   }
 
   centre(): Point | null {

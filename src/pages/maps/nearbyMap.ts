@@ -81,6 +81,8 @@ export interface NearbyPage<R extends NearbyRecord> {
   centreImage?: string
   /** Changes to the geolocation control's options (the watch's control). */
   geolocation?: GeolocationOptions
+  /** Hands a record to a map app; default the start page's launcher, choosing the app itself. */
+  launch?(app: string, lat: unknown, lng: unknown, name: unknown): void
   texts: { fixFailed: string; failLog: string; fixLog: string; screen: ScreenTexts }
 }
 
@@ -179,6 +181,12 @@ export interface NearbySteps<R extends NearbyRecord> {
   zoomEnd?(page: NearbyMap<R>): void
   dragStart?(page: NearbyMap<R>): void
   mapClick?(page: NearbyMap<R>): void
+  /** The map's moves come to rest; not listened to unless given. */
+  moveEnd?(page: NearbyMap<R>, centre: Point): void
+  /** Where positions come from; default the control's watch (`map.startPositioning`). */
+  position?(page: NearbyMap<R>, map: CentreMap): Promise<void>
+  /** Takes the markers of a title off the map; default they are removed. */
+  clear?(page: NearbyMap<R>, title: string): void
 }
 
 function pointOf(rec: NearbyRecord): Point | null {
@@ -238,7 +246,13 @@ export function useNearbyMap<R extends NearbyRecord>(page: NearbyPage<R>, hooks:
     return answer.indexOf(toRaw(item))
   }
   function launch(app: string, lat: unknown, lng: unknown, name: unknown) {
-    navClick(app, lat as never, lng as never, name as never)
+    if (page.launch) page.launch(app, lat, lng, name)
+    else navClick(app, lat as never, lng as never, name as never)
+  }
+  /** Takes the markers of a title off the map. */
+  function hide(m: CentreMap, title: string) {
+    if (steps.clear) steps.clear(self, title)
+    else m.hide(title)
   }
   function to_search(t: string) {
     void router.push({ name: 'search', params: { from: page.searchFrom, key: t } } as never)
@@ -276,7 +290,7 @@ export function useNearbyMap<R extends NearbyRecord>(page: NearbyPage<R>, hooks:
   function toinfo() {
     state.hidden_info = true
     state.isDrag = true
-    map?.hide(ME)
+    if (map) hide(map, ME)
     if (page.detailZoom) map?.setZoom(page.detailZoom.close)
     const c = centreOf(state)
     if (c) map?.setCentre(c)
@@ -297,13 +311,14 @@ export function useNearbyMap<R extends NearbyRecord>(page: NearbyPage<R>, hooks:
       dragStart: () => (steps.dragStart ? steps.dragStart(self) : dragStarted(state, m)),
       dragEnd: (c) => (steps.dragEnd ? steps.dragEnd(self, c) : onDragEnd(c)),
       locate: () => (steps.locate ? steps.locate(self) : onLocate()),
+      moveEnd: steps.moveEnd ? (c) => steps.moveEnd?.(self, c) : undefined,
     })
     map = m
     if (!(await m.create('map', page.zoom, place))) return
     window.obj = m.raw
     // A chosen place is the search centre at once: it never waits for a position fix.
     if (place) firstCentre(place)
-    await m.startPositioning(page.geolocation)
+    await (steps.position ? steps.position(self, m) : m.startPositioning(page.geolocation))
   }
   function mapClick() {
     state.hidden_info = true
@@ -330,7 +345,7 @@ export function useNearbyMap<R extends NearbyRecord>(page: NearbyPage<R>, hooks:
   }
   function onDragEnd(c: Point) {
     if (!map) return
-    map.hide(page.title)
+    hide(map, page.title)
     state.position = { lat: c.lat, lng: c.lng }
     hook.centreChosen()
     state.hidden_info = true
@@ -351,8 +366,8 @@ export function useNearbyMap<R extends NearbyRecord>(page: NearbyPage<R>, hooks:
     if (p) state.position = { lat: p.lat, lng: p.lng }
     m.setZoom(page.zoom)
     if (p) m.setCentre(p)
-    m.hide(ME)
-    if (p) m.hide(page.title)
+    hide(m, ME)
+    if (p) hide(m, page.title)
     slideOut()
     // Before the first fix there is no point to return to: the fix that the control's own
     // locating brings makes the first request, never one with empty coordinates.
@@ -421,8 +436,8 @@ export function useNearbyMap<R extends NearbyRecord>(page: NearbyPage<R>, hooks:
     state.isDrag = false
     if (page.detailZoom) m.setZoom(page.detailZoom.open)
     state.specific_info = record
-    m.hide(page.title)
-    m.hide(ME)
+    hide(m, page.title)
+    hide(m, ME)
     const raw = toRaw(record)
     const pos = pointOf(raw)
     if (pos) m.setCentre(pos)
