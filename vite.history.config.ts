@@ -1,4 +1,4 @@
-import { defineConfig, type Plugin } from 'vite'
+import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -29,8 +29,16 @@ function eraSubstitutes(): Plugin {
   }
 }
 
+/** The early complete build's server: a development server in the local network, over plain HTTP. */
+const EARLY_SERVER_URL = 'http://192.168.1.100:8080/jeecg-boot'
+
 // The earlier builds: their own pages (index.html?build=R5.4, early/index.html), their own output folder.
-export default defineConfig(({ mode }) => ({
+// Their one setting of their own stays out of .env, which the current app's bundle reads whole.
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, root, 'VITE_')
+  // with the stand-ins the early build, too, talks to the page's own origin
+  process.env.VITE_EARLY_SERVER_URL ??= env.VITE_EARLY_SERVER_URL ?? (mode === 'standin' ? '' : EARLY_SERVER_URL)
+  return {
   root: historyDir,
   envDir: root,
   publicDir: false,
@@ -45,4 +53,5 @@ export default defineConfig(({ mode }) => ({
     chunkSizeWarningLimit: 800,
     rollupOptions: { input: { index: resolve(historyDir, 'index.html'), early: resolve(historyDir, 'early/index.html') } },
   },
-}))
+  }
+})

@@ -78,8 +78,6 @@ export interface BackKeyDeps {
   hasExitMarker: () => boolean
   toast: (text: string) => void
   exit: () => void
-  /** Route name → address pushed; the current rules unless given. */
-  rules?: ReadonlyArray<readonly [string, string]>
 }
 
 /** The back-key handler; its last press lives as long as the handler (one per run of the app). */
@@ -99,7 +97,7 @@ export function makeBackButtonHandler(deps: BackKeyDeps): () => void {
     const route = deps.router.currentRoute.value
     // Before the first route has been entered there is nothing to act on.
     if (!route.matched.length) return
-    const rule = (deps.rules ?? BACK_RULES).find(([name]) => name === route.name)
+    const rule = BACK_RULES.find(([name]) => name === route.name)
     if (rule) deps.push(rule[1])
     else deps.router.back()
   }

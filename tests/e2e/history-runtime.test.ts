@@ -1,35 +1,146 @@
 import { describe, expect, it } from 'vitest'
-import { useHarness, pageErrors, pressBack, shellCalls } from './harness'
+import type { Page } from 'playwright-core'
+import { useHarness, pageErrors, pressBack, shellCalls, toasts } from './harness'
 import { openBuild, openEarly, shown } from './history-harness'
 
 const h = useHarness()
 const consent = [{ name: 'popped1', value: 'yes' }]
+// the start pages of builds older than the server's version would offer the update over the tab bar
+const noUpdate = () => h.control('set', { name: 'appVersion', value: { appVersion: '0.0.1', appDesc: '' } })
+
+async function tap(page: Page, label: string, path: string): Promise<void> {
+  await page.locator('.pageFooter .van-tabbar-item', { hasText: label }).click()
+  await shown(page, path)
+}
+
+async function goTo(page: Page, path: string): Promise<void> {
+  await page.evaluate((p) => (location.hash = '#' + p), path)
+  await shown(page, path)
+}
+
+describe('one build of every generation', () => {
+  // id, tab bar labels (hidden ones included), the visible ones, a route of its own generation and title
+  it.each([
+    ['R1.1', ['首页', '服务', '资讯', '我的'], 4, '/me/orderList', '我的订单'],
+    ['R2.2', ['首页', '服务', '资讯', '我的'], 4, '/me/pkList', '停车记录'],
+    ['R3.3', ['首页', '服务', '资讯', '我的'], 4, '/register', '注册'],
+    ['R4.1', ['首页', '找车位', '资讯', '我的'], 3, '/gas', '加油站'],
+    ['R5.4', ['首页', '资讯', '我的'], 3, '/search', '消息'],
+    ['R6.2', ['首页', '资讯', '我的'], 3, '/changepassword', '修改密码'],
+    ['R7.4', ['首页', '资讯', '我的'], 3, '/bindphone', '绑定手机号'],
+  ])('%s opens at "/", shows its start page with its tab bar and reaches its routes', async (id, labels, visible, own, title) => {
+    await noUpdate()
+    const page = await openBuild(h, id, '/', { cookies: consent })
+    await shown(page, '/index')
+    const items = page.locator('.pageFooter .van-tabbar-item')
+    await items.first().waitFor()
+    expect(await page.title()).toBe('首页')
+    expect((await items.allTextContents()).map((t) => t.trim())).toEqual(labels)
+    expect(await page.locator('.pageFooter .van-tabbar-item:visible').count()).toBe(visible)
+    const entries = await page.evaluate(() => history.length)
+    await tap(page, '资讯', '/news/index')
+    await tap(page, '我的', '/me/index')
+    if (visible === 4) await tap(page, '服务', '/service/index')
+    // every tap replaced the entry
+    expect(await page.evaluate(() => history.length)).toBe(entries)
+    await goTo(page, own)
+    await expect.poll(() => page.title()).toBe(title)
+    // no earlier table has the current "/order" group
+    await page.evaluate(() => (location.hash = '#/order'))
+    await page.waitForFunction(() => location.hash === '#/404')
+    await page.getByText('页面未找到').waitFor()
+    expect(pageErrors(page)).toEqual([])
+  })
+})
+
+describe('start-up', () => {
+  it('the early complete build starts without "deviceready", from a page of its own', async () => {
+    await noUpdate()
+    const page = await openEarly(h, '/', { query: 'holdReady=1', cookies: consent })
+    await shown(page, '/index')
+    expect(await shellCalls(page, 'deviceready')).toHaveLength(0)
+    const config = await page.evaluate(() => (window as unknown as { _CONFIG: Record<string, string> })._CONFIG)
+    expect(config.domianURL).toBe(h.base + '/jeecg-boot')
+    expect(config.staticDomainURL).toBe(h.base + '/jeecg-boot/sys/common/static')
+    expect(await page.evaluate(() => 'obj' in window)).toBe(false)
+    const html = await (await fetch(h.base + '/history/early/index.html')).text()
+    expect(html).not.toMatch(/maps\?|popped/)
+    await tap(page, '服务', '/service/index')
+    // no back key of its own: the key is the shell's
+    await pressBack(page)
+    expect(await toasts(page)).toEqual([])
+    expect(pageErrors(page)).toEqual([])
+  })
+
+  it('?build=R3.1 leads to the early build\'s page', async () => {
+    const page = await openBuild(h, 'R3.1', '/index', { cookies: consent })
+    await page.waitForURL(/history\/early\/index\.html/)
+    await shown(page, '/index')
+  })
+
+  it('a C build mounts at once and again on "deviceready", with one back-key handler', async () => {
+    await noUpdate()
+    const page = await openBuild(h, 'R5.1', '/', { query: 'holdReady=1', cookies: consent })
+    await shown(page, '/index')
+    await page.evaluate(() => ((window as unknown as { __first: Element | null }).__first = document.querySelector('#app > div')))
+    await pressBack(page)
+    expect(await toasts(page)).toEqual([])
+    await page.evaluate(() => (window as unknown as { __shell: { ready(): void } }).__shell.ready())
+    await page.waitForFunction(() => document.querySelector('#app > div') !== (window as unknown as { __first: Element | null }).__first && !!document.querySelector('#exit'))
+    await pressBack(page)
+    await expect.poll(() => toasts(page)).toEqual(['双击退出应用'])
+    await pressBack(page)
+    expect(await shellCalls(page, 'exitApp')).toHaveLength(1)
+    // the guards still run once per change of route
+    await goTo(page, '/me/index')
+    expect(await page.title()).toBe('我的')
+    await pressBack(page)
+    await shown(page, '/index')
+    expect(pageErrors(page)).toEqual([])
+  })
+
+  it('a C3 build alerts the route name once per press and steps back', async () => {
+    await noUpdate()
+    const page = await openBuild(h, 'R5.3', '/', { cookies: consent })
+    await shown(page, '/index')
+    await page.waitForFunction(() => !!document.querySelector('#exit'))
+    const alerts: string[] = []
+    page.on('dialog', (d) => {
+      alerts.push(d.message())
+      void d.dismiss()
+    })
+    await goTo(page, '/me/index')
+    await goTo(page, '/news/index')
+    await pressBack(page)
+    await shown(page, '/me/index')
+    expect(alerts).toEqual(['NewsIndex'])
+    // on the start page, with no AnyToast from the host: no hint, nothing thrown, a second press leaves
+    await goTo(page, '/index')
+    await pressBack(page)
+    await pressBack(page)
+    expect(await shellCalls(page, 'exitApp')).toHaveLength(1)
+    expect(await toasts(page)).toEqual([])
+    expect(pageErrors(page)).toEqual([])
+  })
+})
 
 describe('earlier builds page', () => {
-  it('lists the ids as links when the id is unknown', async () => {
-    const page = await openBuild(h, 'R9.9', '/')
-    const links = page.locator('ul.history-ids a')
-    await links.first().waitFor()
-    expect(await links.count()).toBe(25)
-    expect(await links.allInnerTexts()).toContain('R5.4')
-    await links.getByText('R4.2', { exact: true }).click()
+  it('lists the ids as links when the id is unknown or missing', async () => {
+    for (const id of ['R9.9', '']) {
+      const page = await openBuild(h, id, '/')
+      const links = page.locator('ul.history-ids a')
+      await links.first().waitFor()
+      expect(await links.allInnerTexts()).toHaveLength(25)
+    }
+    const page = await openBuild(h, 'nope', '/')
+    await page.locator('ul.history-ids a', { hasText: 'R4.2' }).click()
     await page.waitForURL(/build=R4\.2/)
     await shown(page, '/index')
   })
 
-  it('opens R5.4 at "/" and shows its start page with the tab bar', async () => {
-    const page = await openBuild(h, 'R5.4', '/', { cookies: consent })
-    await shown(page, '/index')
-    await page.locator('.pageFooter .van-tabbar-item').first().waitFor()
-    expect(await page.title()).toBe('首页')
-    expect(pageErrors(page)).toEqual([])
-  })
-
-  it('starts the early complete build without "deviceready"', async () => {
-    const page = await openEarly(h, '/', { query: 'holdReady=1', cookies: consent })
-    await shown(page, '/index')
-    expect(await shellCalls(page, 'deviceready')).toHaveLength(0)
-    await pressBack(page)
-    expect(pageErrors(page)).toEqual([])
+  it('names a page build that does not exist instead of starting', async () => {
+    const page = await openBuild(h, 'R5.1', '/', { picks: { start: 'no-such-build' } })
+    await page.getByText('no page build start:no-such-build').waitFor()
+    expect(await page.locator('ul.history-ids a').count()).toBe(25)
   })
 })

@@ -1,15 +1,13 @@
-// Back-key handlers of the earlier start-ups that have one: the current rules (C, D), the current rules
-// with "gas" leading to "/index" (C2), and C3's own handler.
+// Back-key handlers of the earlier start-ups that have one: the current handler (C, D), the current
+// handler with "gas" leading to "/index" (C2), and C3's own handler.
 import { showToast } from 'vant'
 import type { Router } from 'vue-router'
-import { BACK_RULES, makeBackButtonHandler, quietPush, type BackKeyDeps } from '../../frame/navigation'
+import { makeBackButtonHandler, quietPush, type BackKeyDeps } from '../../frame/navigation'
 import { exitApp } from '../../platform/shell'
 import type { StartupVariant } from '../types'
 
-export const C2_RULES: ReadonlyArray<readonly [string, string]> = BACK_RULES.map(([name, to]) => [name, name === 'gas' ? '/index' : to] as const)
-
-/** C3's route names: none of them is a route of its build, so every other page goes back one step. */
-export const C3_RULES: ReadonlyArray<readonly [string, string | 'exit']> = [
+/** C3's route names: none is a route of its build, so every page but the start page goes back one step. */
+export const C3_RULES: ReadonlyArray<readonly [string, string]> = [
   ['LoginPage', 'exit'],
   ['1', '/MainPage'],
   ['2', '/1'],
@@ -20,17 +18,14 @@ export const C3_RULES: ReadonlyArray<readonly [string, string | 'exit']> = [
   ['7', '/6'],
 ]
 
-interface AnyToastHost {
-  AnyToast?: { show?: (text: string) => void }
-}
-
-export interface C3Deps extends Omit<BackKeyDeps, 'toast' | 'rules'> {
-  /** The host's page-wide toast; nothing in the package defines it. */
+export interface VariantKeyDeps extends BackKeyDeps {
+  /** The host's page-wide toast `AnyToast` (C3); nothing in the package defines it. */
   anyToast: () => ((text: string) => void) | undefined
   alert: (text: string) => void
 }
 
-export function makeC3Handler(deps: C3Deps): () => void {
+/** C3: the double press of the start page with its hint on AnyToast; elsewhere the route's name, then its rules. */
+export function makeC3Handler(deps: VariantKeyDeps): () => void {
   let lastBackPress: number | undefined
   return function handleBackButton() {
     const now = deps.now()
@@ -41,10 +36,10 @@ export function makeC3Handler(deps: C3Deps): () => void {
       }
       // the press counts whether or not the host can show the hint
       lastBackPress = now
-      const toast = deps.anyToast()
-      if (toast) {
+      const hint = deps.anyToast()
+      if (hint) {
         try {
-          toast('双击退出应用')
+          hint('双击退出应用')
         } catch (e) {
           console.warn('AnyToast failed', e)
         }
@@ -61,30 +56,45 @@ export function makeC3Handler(deps: C3Deps): () => void {
   }
 }
 
-export function makeVariantHandler(variant: StartupVariant, router: Router): (() => void) | null {
-  const base = {
-    router,
-    push: (to: string) => quietPush(to),
-    now: () => Date.now(),
-    hasExitMarker: () => document.getElementById('exit') !== null,
-    exit: exitApp,
-  }
+/** The handler of a start-up variant; null for the variants that bind nothing to the back key. */
+export function makeVariantHandler(variant: StartupVariant, deps: VariantKeyDeps): (() => void) | null {
   switch (variant) {
     case 'C':
     case 'D':
-      return makeBackButtonHandler({ ...base, toast: (t) => showToast(t) })
+      return makeBackButtonHandler(deps)
     case 'C2':
-      return makeBackButtonHandler({ ...base, toast: (t) => showToast(t), rules: C2_RULES })
-    case 'C3':
-      return makeC3Handler({
-        ...base,
-        anyToast: () => {
-          const host = (window as unknown as AnyToastHost).AnyToast
-          return host && typeof host.show === 'function' ? (t: string) => host.show!(t) : undefined
-        },
-        alert: (t) => window.alert(t),
+      // the current rules, except that the gas station page leads to the start page
+      return makeBackButtonHandler({
+        ...deps,
+        push: (to) => deps.push(deps.router.currentRoute.value.name === 'gas' && to === '/service/index' ? '/index' : to),
       })
+    case 'C3':
+      return makeC3Handler(deps)
     default:
       return null
+  }
+}
+
+interface AnyToastHost {
+  AnyToast?: ((text: string) => void) | { show?: (text: string) => void }
+}
+
+export function pageAnyToast(): ((text: string) => void) | undefined {
+  const host = (window as unknown as AnyToastHost).AnyToast
+  if (typeof host === 'function') return host
+  if (host && typeof host.show === 'function') return (t) => host.show!(t)
+  return undefined
+}
+
+export function pageKeyDeps(router: Router): VariantKeyDeps {
+  return {
+    router,
+    push: (to) => quietPush(to),
+    now: () => Date.now(),
+    hasExitMarker: () => document.getElementById('exit') !== null,
+    toast: (text) => showToast(text),
+    exit: exitApp,
+    anyToast: pageAnyToast,
+    alert: (text) => window.alert(text),
   }
 }

@@ -1,6 +1,6 @@
 // HTTP clients of the earlier builds. The current client is used as it stands; the five earlier ones
 // share the current reply rules and failure texts and differ only where their builds did.
-import axios, { type AxiosError, type AxiosResponse } from 'axios'
+import axios, { type AxiosAdapter, type AxiosError, type AxiosResponse } from 'axios'
 import {
   httpClient as currentClient,
   classifyReply,
@@ -61,8 +61,8 @@ function parseBody(data: unknown): unknown {
   }
 }
 
-export function makeEarlyClient(rules: EarlyRules): HttpClient {
-  const client = axios.create({ baseURL: '/', timeout: EARLY_TIMEOUT, adapter: 'xhr' })
+export function makeEarlyClient(rules: EarlyRules, adapter: AxiosAdapter | 'xhr' = 'xhr'): HttpClient {
+  const client = axios.create({ baseURL: '/', timeout: EARLY_TIMEOUT, adapter })
   client.interceptors.request.use((config) => {
     const token = localStorage.getItem('token')
     if (token) config.headers.set('X-Access-Token', token)

@@ -21,7 +21,7 @@ import type { BuildPlan } from '../plan'
 import type { MapPlugins, StartupVariant } from '../types'
 import { makeApi } from './api'
 import { setActiveBuild } from './active'
-import { makeVariantHandler } from './backKey'
+import { makeVariantHandler, pageKeyDeps } from './backKey'
 
 export const MAP_PLUGINS: Record<MapPlugins, string[]> = {
   three: ['AMap.Geolocation', 'AMap.Autocomplete', 'AMap.PlaceSearch'],
@@ -126,7 +126,7 @@ export function startBuild(plan: BuildPlan, hooks: StartupHooks = {}): StartedFr
       next.mount(selector)
       started.roots.push(next)
       if (shape.backKey && started.roots.length === (shape.atOnce ? 2 : 1)) {
-        const handler = makeVariantHandler(startup, router)
+        const handler = makeVariantHandler(startup, pageKeyDeps(router))
         if (handler) document.addEventListener('backbutton', handler, false)
       }
     })
