@@ -4,6 +4,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { resolve } from 'node:path'
+import { readdirSync } from 'node:fs'
 import { iconFontAsFile, noFetchAdapter } from './scripts/vite-plugins.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
@@ -29,6 +30,12 @@ function eraSubstitutes(): Plugin {
   }
 }
 
+/** Every page under src/history is an entry: index.html, early/index.html and the pages the families add. */
+function pages(): Record<string, string> {
+  const files = readdirSync(historyDir, { recursive: true, encoding: 'utf8' }).filter((f) => f.endsWith('.html'))
+  return Object.fromEntries(files.map((f) => [f.replace(/\.html$/, '').replace(/[\\/]/g, '-'), resolve(historyDir, f)]))
+}
+
 /** The early complete build's server: a development server in the local network, over plain HTTP. */
 const EARLY_SERVER_URL = 'http://192.168.1.100:8080/jeecg-boot'
 
@@ -51,7 +58,7 @@ export default defineConfig(({ mode }) => {
     emptyOutDir: true,
     assetsDir: 'static',
     chunkSizeWarningLimit: 800,
-    rollupOptions: { input: { index: resolve(historyDir, 'index.html'), early: resolve(historyDir, 'early/index.html') } },
+    rollupOptions: { input: pages() },
   },
   }
 })

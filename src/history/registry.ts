@@ -79,11 +79,11 @@ const DEFS: Record<HistoryId, Base> = {
   },
   'R3.2': {
     builds: 1, webRoot: 'second', startPage: 'A', differs: 'the car park map is of another build',
-    frame: early({ startup: 'B', http: 'h4', api: 'noPutDelete', mapPlugins: 'four' }),
+    frame: early({ startup: 'B', http: 'h4', api: 'noPut', mapPlugins: 'four' }),
     choices: {
       startup: R1_R4_STARTUP + '; B of the two',
       http: 'the client that shows the expired-token toast without the sign-in page',
-      api: 'a second-web-root build without apiPut and apiDelete; no page of R3 calls them',
+      api: 'a second-web-root build without apiPut; its vehicle list unbinds with apiDelete',
       packageVersion: NO_VERSION,
     },
   },

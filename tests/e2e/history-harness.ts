@@ -25,3 +25,9 @@ export function openEarly(h: Harness, path = '/', opts: Omit<BuildOptions, 'pick
 export async function shown(page: Page, path: string): Promise<void> {
   await page.waitForFunction((p) => location.hash === '#' + p && !!document.querySelector('#app > div > *'), path)
 }
+
+/** Waits until the shell stand-in has reported "deviceready" (a C build's second mount and back key follow it). */
+export async function readyReported(page: Page): Promise<void> {
+  await page.waitForFunction(() => (window as unknown as { __shell: { calls: Array<{ name: string }> } }).__shell.calls.some((c) => c.name === 'deviceready'))
+  await page.evaluate(() => new Promise((r) => setTimeout(r, 0)))
+}

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useHarness, pageErrors, pressBack, shellCalls, toasts } from './harness'
-import { openBuild, openEarly, shown } from './history-harness'
+import { openBuild, openEarly, readyReported, shown } from './history-harness'
 
 const h = useHarness()
 const consent = [{ name: 'popped1', value: 'yes' }]
@@ -103,6 +103,7 @@ describe('start-up', () => {
     await noUpdate()
     const page = await openBuild(h, 'R5.3', '/', { cookies: consent })
     await shown(page, '/index')
+    await readyReported(page)
     await page.waitForFunction(() => !!document.querySelector('#exit'))
     const alerts: string[] = []
     page.on('dialog', (d) => {

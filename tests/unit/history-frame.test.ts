@@ -15,6 +15,7 @@ import HistoryTabBar from '@/history/frame/HistoryTabBar.vue'
 import { packageInfo } from '@/history/frame/packageInfo'
 import { setActiveBuild } from '@/history/frame/active'
 import { planBuild } from '@/history/plan'
+import { pageBuild } from '@/history/pages'
 import { REGISTRY } from '@/history/registry'
 import type { HistoryId, HttpVariant, StartupVariant } from '@/history/types'
 
@@ -295,16 +296,25 @@ describe('tab bars', () => {
 
 describe('package versions', () => {
   const ids = Object.keys(REGISTRY) as HistoryId[]
-  it('gives generations B–D "0.1.0" and the versions of the later builds out oldest first', () => {
-    const v = Object.fromEntries(ids.map((id) => [id, planBuild(id).frame.packageVersion]))
+  it('gives generations B–D "0.1.0" and the later builds the later versions, oldest first', () => {
+    const v = Object.fromEntries(ids.map((id) => [id, REGISTRY[id].frame.packageVersion]))
     for (const id of ids) if (['B', 'C', 'D'].includes(REGISTRY[id].startPage)) expect(v[id], id).toBe('0.1.0')
     expect([v['R6.3'], v['R7.1'], v['R7.3'], v['R7.6']]).toEqual(['1.0.1', '1.0.2', '1.0.3', '1.0.4'])
     expect(new Set(Object.values(v))).not.toContain('1.0.5')
   })
 
+  it('a start page build with a version of its own gives its build that version', () => {
+    for (const id of ids) {
+      const start = planBuild(id).pages.find((p) => p.role === 'start')!
+      const own = start.key ? pageBuild(start.key)?.packageVersion : undefined
+      expect(planBuild(id).frame.packageVersion, id).toBe(own ?? REGISTRY[id].frame.packageVersion)
+    }
+  })
+
   it('the pages of a build read its version', () => {
-    setActiveBuild({ plan: planBuild('R7.3'), api: makeApi('current', 'current') })
-    expect(packageInfo.version).toBe('1.0.3')
+    const plan = planBuild('R7.3')
+    setActiveBuild({ plan, api: makeApi('current', 'current') })
+    expect(packageInfo.version).toBe(plan.frame.packageVersion)
     setActiveBuild(null)
     expect(packageInfo.version).toBe('1.0.6')
   })

@@ -69,11 +69,11 @@ describe('registry', () => {
         else expect(p.fallback, id + ' ' + p.role).toBe(p.key === null)
       }
     }
+    // a build registered for an id is what the id loads, unless the address picks another
+    for (const b of pageBuilds()) for (const id of b.defaultFor ?? []) expect(pickPage(id, roleOfKey(b.key)!), b.key).toMatchObject({ key: b.key, fallback: false, picked: false })
     const load = () => Promise.resolve({ render: () => null })
-    registerPageBuilds([{ key: 'pkList:R9-test', label: 'test build', load, defaultFor: ['R2.2'] }])
-    expect(pickPage('R2.2', 'pkList')).toMatchObject({ key: 'pkList:R9-test', fallback: false, picked: false })
-    expect(pickPage('R2.1', 'pkList')).toMatchObject({ key: null, fallback: true })
-    expect(pickPage('R2.1', 'pkList', { pkList: 'pkList:R9-test' })).toMatchObject({ key: 'pkList:R9-test', picked: true })
+    registerPageBuilds([{ key: 'pkList:test-only', label: 'test build', load }])
+    expect(pickPage('R2.1', 'pkList', { pkList: 'pkList:test-only' })).toMatchObject({ key: 'pkList:test-only', picked: true, fallback: false })
     expect(() => pickPage('R2.1', 'pkList', { pkList: 'pkList:nope' })).toThrow('no page build pkList:nope')
   })
 })
