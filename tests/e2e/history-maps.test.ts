@@ -323,6 +323,7 @@ describe('earlier gas station map builds', () => {
     await page.locator('.back_arrow').click()
     await shown(page, '/service/index')
     expect(await amap<number>(page, 'watches')).toBe(0)
+    expect(await page.evaluate(() => (window as unknown as { __amap: { maps(): unknown[] } }).__amap.maps().length)).toBe(0) // the map went with the page
     expect(errors(page)).toEqual([])
   })
 

@@ -70,9 +70,7 @@ export class EarlierMap {
   private readonly session = new MapSession()
   private readonly geocodes = new Latest()
   private geo: AMapGeolocation | null = null
-  private stopFixes: (() => void) | null = null
   private container: HTMLElement | null = null
-  private onCapture: ((e: Event) => void) | null = null
   private movesWired = false
 
   constructor(
@@ -104,34 +102,39 @@ export class EarlierMap {
 
   /** The plain control (when the build has one), the configured control and its position schedule. */
   async startPositioning(): Promise<void> {
-    const map = this.session.map
-    const A = amap()
-    if (!map || !A) return
-    await apiPlugin('AMap.Geolocation')
-    if (!this.session.alive) return
-    if (this.v.plainControl) map.addControl(new A.Geolocation({ position: 'lt' } as GeolocationOptions))
-    const geo = new A.Geolocation(controlOptions(this.v))
+    const session = this.session
+    if (!session.map || !amap()) return
+    if (this.v.plainControl && !(await session.geolocate({ position: 'lt' } as GeolocationOptions))) return
+    const geo = await session.geolocate(controlOptions(this.v), this.v.controlOnMap)
+    // A plug-in ready after the page was left starts nothing.
+    if (!geo || !session.alive) return
     this.geo = geo
-    if (this.v.controlOnMap) map.addControl(geo)
-    this.session.on(geo, 'complete', (result) => {
+    session.on(geo, 'complete', (result) => {
       const p = readFix(result)
-      if (p && this.session.alive) this.events.fix(p, result as unknown as Record<string, unknown>)
+      if (p && session.alive) this.events.fix(p, result as unknown as Record<string, unknown>)
     })
-    this.session.on(geo, 'error', (e) => {
-      if (this.session.alive) this.events.error((e ?? {}) as unknown as Record<string, unknown>)
+    session.on(geo, 'error', (e) => {
+      if (session.alive) this.events.error((e ?? {}) as unknown as Record<string, unknown>)
     })
-    this.stopFixes = startFixes(this.v.source, {
-      getCurrentPosition: () => this.session.alive && geo.getCurrentPosition(),
-      watchPosition: () => geo.watchPosition(),
-      clearWatch: (wid) => geo.clearWatch(wid),
-    })
+    // Every build stops its watch or timer when the page is left.
+    session.own(
+      startFixes(this.v.source, {
+        getCurrentPosition: () => session.alive && geo.getCurrentPosition(),
+        watchPosition: () => geo.watchPosition(),
+        clearWatch: (wid) => geo.clearWatch(wid),
+      }),
+    )
     // Both controls' buttons carry the class; a tap on either runs the page's locate handling once.
     if (this.v.locate !== 'none' && this.container) {
-      this.onCapture = (e: Event) => {
-        const t = e.target as Element | null
-        if (this.session.alive && t && typeof t.closest === 'function' && t.closest('.amap-geo')) this.events.locate()
-      }
-      this.container.addEventListener('click', this.onCapture, true)
+      session.listen(
+        this.container,
+        'click',
+        (e: Event) => {
+          const t = e.target as Element | null
+          if (session.alive && t && typeof t.closest === 'function' && t.closest('.amap-geo')) this.events.locate()
+        },
+        true,
+      )
     }
   }
 
@@ -233,10 +236,6 @@ export class EarlierMap {
 
   dispose(): void {
     this.geocodes.close()
-    this.stopFixes?.()
-    this.stopFixes = null
-    if (this.container && this.onCapture) this.container.removeEventListener('click', this.onCapture, true)
-    this.onCapture = null
     this.session.dispose()
   }
 }
