@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { makeEarlierLauncher, isCurrentProfile, type LauncherDeps } from '@/history/maps/launcher'
 import { OLD_AMAP_APK } from '@/history/maps/rules'
 import { navSettings } from '@/pages/start/navClick'
-import type { LauncherProfile } from '@/history/maps/variant'
+import type { LauncherProfile } from '@/pages/maps/gasBuilds/variant'
 import { GAS_VARIANTS } from '@/pages/maps/gasBuilds/records'
 import { PARK_VARIANTS } from '@/history/maps/nearbyRecords'
 

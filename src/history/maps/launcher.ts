@@ -6,7 +6,7 @@ import 'vant/es/toast/style'
 import { navClick as currentNavClick } from '@/pages/start/navClick'
 import { MAP_APPS, appByText, coordText, handOff, launcherProfile, shellDeps, type AddressProfile, type HandoffDeps, type LauncherDestination } from '@/platform/mapHandoff'
 import { OLD_AMAP_APK, amapAndroidUri, choiceAlert } from './rules'
-import type { LauncherProfile } from './variant'
+import type { LauncherProfile } from '@/pages/maps/gasBuilds/variant'
 
 export function isCurrentProfile(p: LauncherProfile): boolean {
   return p.amapUri === 'route' && p.amapApk === 'current' && p.automatic === 'choose' && p.withName

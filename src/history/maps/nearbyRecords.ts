@@ -1,6 +1,6 @@
 // The earlier builds of the nearby parking map, one record per behaviour (builds that behave alike
 // share one), in ten generations. Each is told by what it does otherwise than the current page.
-import { MENDED, type EarlierMapVariant, type LauncherProfile } from './variant'
+import { MENDED, type EarlierMapVariant, type LauncherProfile } from '@/pages/maps/gasBuilds/variant'
 
 type Knobs = Omit<EarlierMapVariant, 'key' | 'family' | 'builds' | 'summary' | 'notes'>
 

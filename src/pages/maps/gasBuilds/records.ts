@@ -1,6 +1,6 @@
 // The earlier builds of the gas station map, one record per variant (builds that behave alike share
 // one). Each is told by what it does otherwise than the current page; the engine reads the knobs.
-import { MENDED, type EarlierMapVariant, type LauncherProfile } from '@/history/maps/variant'
+import { MENDED, type EarlierMapVariant, type LauncherProfile } from './variant'
 
 type Knobs = Omit<EarlierMapVariant, 'key' | 'family' | 'builds' | 'summary' | 'notes'>
 
