@@ -5,6 +5,8 @@ import { openBuild, shown } from './history-harness'
 import { amap, chooseSuggestion, serverAnswer, standInPlaces, type MarkerInfo } from './maps-helpers'
 import { pageErrors as errors, shellCalls, toasts } from './harness'
 import { sortFreeReversed } from '@/history/maps/rules'
+import { PARK_VARIANTS } from '@/history/maps/nearbyRecords'
+import { GAS_VARIANTS } from '@/pages/maps/gasBuilds/records'
 
 const h = useHarness()
 const NEARBY = '/parking/pkParkingLot/findNearbyParkingLot'
@@ -386,4 +388,22 @@ describe('earlier place search builds', () => {
     await page.locator('.search_box input').first().waitFor()
     expect(await page.evaluate(() => localStorage.getItem('maxheight'))).toBe(stored)
   })
+})
+
+describe('every earlier map build opens', () => {
+  it.each([
+    ['morepark', PARK_VARIANTS],
+    ['gas', GAS_VARIANTS],
+  ] as const)('%s: each record opens within an id, lists the answer and raises nothing', async (role, variants) => {
+    const page = await openBuild(h, 'R6.3', '/index')
+    for (const v of variants) {
+      const label = v.key.slice(role.length + 1)
+      await page.goto(h.base + '/history/index.html?build=R6.3&' + role + '=' + label + '#/' + role)
+      await shown(page, '/' + role)
+      // the timer builds ask only at their first tick
+      if (v.source.kind !== 'interval') await page.locator('.info .row_name').first().waitFor()
+      else await page.locator('#map .amap-geo').first().waitFor()
+      expect(errors(page), v.key).toEqual([])
+    }
+  }, 120_000)
 })

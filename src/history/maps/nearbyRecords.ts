@@ -122,7 +122,7 @@ const G1: Knobs = {
 const G1_NOTES = [...EARLY, MENDED.overflow, MENDED.encoded]
 const gen1 = [
   park('P1a', ['1c868b46'], 'lookup by position and destination name; "去这里" does nothing', G1_NOTES, G1, { rootOverflowHidden: true }),
-  park('P1b', ['1cc6e0d1', '5457d2dd'], 'P1a with an alert naming what the automatic choice found', G1_NOTES, G1, { rootOverflowHidden: true, launcher: launcher({ amapUri: 'navi', withName: false, automatic: 'alert' }) }),
+  park('P1b', ['1cc6e0d1', '5457d2dd'], 'P1a with an alert naming what the automatic choice found', [MENDED.debug, ...G1_NOTES], G1, { rootOverflowHidden: true, launcher: launcher({ amapUri: 'navi', withName: false, automatic: 'alert' }) }),
   park('P1c', ['949c3d88'], 'P1a with "去这里" handing the car park\'s point over, without its name', G1_NOTES, G1, { rootOverflowHidden: true, goHere: 'nav' }),
   park('P1d', ['f062d4fa'], 'an empty application name does nothing; the row\'s navigation picture always opens AMap', G1_NOTES, G1, {
     rootOverflowHidden: true,
@@ -261,7 +261,7 @@ const NO_IP = { noIpLocate: 3 }
 const TRACE = { start: '停车场开始监听', fixPrefix: '停车场成功:' }
 const FAIL_MSG = { kind: 'prefix' as const, text: '停车场失败:' }
 const gen9 = [
-  park('P9a', ['1224c68d', '22dd0153'], 'noIpLocate 3; "停车场失败:" and debug toasts tracing the watch (alike once the watch stops on leaving)', [MENDED.httpApk, MENDED.watchLeak], G9, {
+  park('P9a', ['1224c68d', '22dd0153'], 'noIpLocate 3; "停车场失败:" and debug toasts tracing the watch (alike once the watch stops on leaving)', [MENDED.debug, MENDED.httpApk, MENDED.watchLeak], G9, {
     controlOptions: NO_IP,
     toasts: { ...TRACE, error: FAIL_MSG },
   }),
@@ -270,7 +270,7 @@ const gen9 = [
   park('P9d', ['44145150'], 'a watch; failures logged only', [MENDED.httpApk, MENDED.watchLeak], G9, {}),
   park('P9e', ['4b421580'], 'the current failure toast', [MENDED.httpApk], G9, { toasts: { error: { kind: 'text', text: '停车场定位获取失败' } } }),
   park('P9f', ['5e3012b1'], '"停车场失败:" at a failed fix', [MENDED.httpApk], G9, { toasts: { error: FAIL_MSG } }),
-  park('P9g', ['d801baba'], '"停车场失败:" and debug toasts tracing the watch', [MENDED.httpApk], G9, { toasts: { ...TRACE, error: FAIL_MSG } }),
+  park('P9g', ['d801baba'], '"停车场失败:" and debug toasts tracing the watch', [MENDED.debug, MENDED.httpApk], G9, { toasts: { ...TRACE, error: FAIL_MSG } }),
   park('P9h', ['e20ad82c'], 'noIpLocate 3; the failure itself went to the toast', [MENDED.httpApk, MENDED.watchLeak, MENDED.rawToast], G9, {
     controlOptions: NO_IP,
     toasts: { error: { kind: 'message' } },

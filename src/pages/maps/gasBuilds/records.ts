@@ -79,9 +79,9 @@ const G9: EarlierMapVariant[] = [
   gas('G9b', 1, 'a watch whose handle is not kept', [MENDED.httpApk, MENDED.watchLeak], G9_BASE, {}),
   gas('G9c', 1, 'noGeoLocation 3; a failed fix toasts its message', [MENDED.httpApk, MENDED.watchLeak], G9_BASE, { controlOptions: NO_GEO, toasts: { error: { kind: 'message' } } }),
   gas('G9d', 1, 'noGeoLocation 3; a failed fix toasts "加油站"', [MENDED.httpApk, MENDED.watchLeak], G9_BASE, { controlOptions: NO_GEO, toasts: { error: { kind: 'text', text: '加油站' } } }),
-  gas('G9e', 1, 'noGeoLocation 3; debug toasts trace the watch', [MENDED.httpApk, MENDED.watchLeak], G9_BASE, { controlOptions: NO_GEO, toasts: { ...TRACE, error: { kind: 'prefix', text: '加油站失败:' } } }),
-  gas('G9f', 1, 'the watch kept in watch3; noGeoLocation 3; debug toasts', [MENDED.httpApk], G9_BASE, { controlOptions: NO_GEO, toasts: { ...TRACE, error: { kind: 'prefix', text: '加油站失败:' } } }),
-  gas('G9g', 1, 'the watch kept in watch3; debug toasts', [MENDED.httpApk], G9_BASE, { toasts: { ...TRACE, error: { kind: 'prefix', text: '加油站失败:' } } }),
+  gas('G9e', 1, 'noGeoLocation 3; debug toasts trace the watch', [MENDED.debug, MENDED.httpApk, MENDED.watchLeak], G9_BASE, { controlOptions: NO_GEO, toasts: { ...TRACE, error: { kind: 'prefix', text: '加油站失败:' } } }),
+  gas('G9f', 1, 'the watch kept in watch3; noGeoLocation 3; debug toasts', [MENDED.debug, MENDED.httpApk], G9_BASE, { controlOptions: NO_GEO, toasts: { ...TRACE, error: { kind: 'prefix', text: '加油站失败:' } } }),
+  gas('G9g', 1, 'the watch kept in watch3; debug toasts', [MENDED.debug, MENDED.httpApk], G9_BASE, { toasts: { ...TRACE, error: { kind: 'prefix', text: '加油站失败:' } } }),
   gas('G9h', 1, 'the watch kept in watch3; "加油站失败:" at a failed fix', [MENDED.httpApk], G9_BASE, { toasts: { error: { kind: 'prefix', text: '加油站失败:' } } }),
   gas('G9i', 1, 'the watch kept in watch3; the current failure toast', [MENDED.httpApk], G9_BASE, { toasts: { error: { kind: 'text', text: '加油站定位获取失败' } } }),
 ]
@@ -206,7 +206,7 @@ const G1G2: EarlierMapVariant[] = [
     launcher: launcher({ ...NAVI, automatic: 'none' }),
   }),
   gas('G1b', 1, 'the automatic choice without a name; "去这里" does nothing', [...G12_NOTES, MENDED.overflow], G1_BASE, { launcher: launcher(NAVI) }),
-  gas('G1c', 2, 'G1b with an alert naming what the automatic choice found', [...G12_NOTES, MENDED.overflow], G1_BASE, { launcher: launcher({ ...NAVI, automatic: 'alert' }) }),
+  gas('G1c', 2, 'G1b with an alert naming what the automatic choice found', [MENDED.debug, ...G12_NOTES, MENDED.overflow], G1_BASE, { launcher: launcher({ ...NAVI, automatic: 'alert' }) }),
   gas('G1d', 1, 'G1b with "去这里" handing the selected station over', [...G12_NOTES, MENDED.overflow], G1_BASE, { launcher: launcher(NAVI), goHere: 'nav' }),
   gas('G2a', 1, 'typing opens the search page; 40 px markers; AMap\'s route from "A" to "B"', G12_NOTES, G1_BASE, {
     fieldTap: false,

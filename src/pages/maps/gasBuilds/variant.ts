@@ -194,4 +194,5 @@ export const MENDED = {
   httpApk: 'opened the older AMap package over plain HTTP: HTTPS, the address a setting',
   rawToast: 'handed the failure object itself to the toast: shows its message as text',
   encoded: 'map-app addresses encode server values and check coordinates, as the current launcher does',
+  debug: 'its debug alerts or toasts stay as the build shows them',
 } as const
