@@ -33,7 +33,11 @@ function fakeShell(opts: { platform?: string; installed?: string[]; startFails?:
   w.cordova = { InAppBrowser: { open: (u: string, t: string, o: string) => calls.push(['browser', u, t, o]) } }
 }
 
-const settle = () => new Promise((r) => setTimeout(r, 5))
+// The fakes answer through zero-delay timers, one after the other: let enough rounds of them run,
+// however busy the machine.
+const settle = async () => {
+  for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 0))
+}
 
 beforeEach(() => {
   vi.mocked(leavePage).mockClear()

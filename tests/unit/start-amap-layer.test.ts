@@ -82,6 +82,39 @@ describe('a map session', () => {
     expect(fixes).toHaveLength(2)
   })
 
+  it('lets go of everything when disposed: listeners on elements, what it owns, the control, the markers, the map', async () => {
+    const el = container()
+    const s = new MapSession()
+    const map = (await s.create('container', {}))!
+    await s.geolocate({ timeout: 3000, showButton: true })
+    addMarker(map, { position: [113.93, 22.53], title: '附近停车场' })
+    const button = document.querySelector('.amap-geo')!
+    const taps: string[] = []
+    s.listen(button, 'click', () => taps.push('button'))
+    s.listen(el, 'click', () => taps.push('container'), true)
+    const released: string[] = []
+    s.own(() => released.push('picker'))
+    const stats = () => (window as unknown as { __amap: { mapStats(): { destroyed: number; alive: number }; listeners(): unknown } }).__amap
+    const destroyedBefore = stats().mapStats().destroyed
+    ;(button as HTMLElement).click()
+    expect(taps).toEqual(['container', 'button'])
+    s.dispose()
+    expect(released).toEqual(['picker'])
+    expect(stats().listeners()).toEqual({ container: 0, controls: 0 })
+    expect(stats().mapStats().destroyed).toBe(destroyedBefore + 1)
+    expect(map.getAllOverlays()).toEqual([])
+    expect(document.querySelector('.amap-geo')).toBeNull()
+    ;(button as HTMLElement).click()
+    el.click()
+    expect(taps).toEqual(['container', 'button'])
+    // after the page was left: nothing more is kept, what would be owned goes at once
+    s.listen(el, 'click', () => taps.push('late'))
+    el.click()
+    s.own(() => released.push('late'))
+    expect(taps).toEqual(['container', 'button'])
+    expect(released).toEqual(['picker', 'late'])
+  })
+
   it('creates nothing when disposed before the map API was ready', async () => {
     container()
     const s = new MapSession()

@@ -27,7 +27,11 @@ function harness(ua: string, installed: string[], startFails = false) {
   return { events, nav: makeNavClick(deps) }
 }
 
-const settle = () => new Promise((r) => setTimeout(r, 20))
+// The fakes answer through zero-delay timers, one after the other: let enough rounds of them run,
+// however busy the machine.
+const settle = async () => {
+  for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 0))
+}
 
 async function run(ua: string, installed: string[], args: [unknown, unknown, unknown, unknown], startFails = false) {
   const h = harness(ua, installed, startFails)

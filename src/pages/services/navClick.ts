@@ -4,16 +4,8 @@ import { showToast } from 'vant'
 import 'vant/es/toast/style'
 import { settings, type LatLng, type ParkPairs } from '@/frame/config'
 import { devicePlatform, appInstalled, openSystemBrowser } from '@/platform/shell'
-import {
-  MAP_APPS,
-  appByText,
-  appStoreAddress,
-  carParkProfile,
-  handOff,
-  shellDeps,
-  webMarkerAddress,
-  type MapApp,
-} from '@/platform/mapHandoff'
+import { MAP_APPS, appByText, appStoreAddress, handOff, shellDeps, type MapApp } from '@/platform/mapHandoff'
+import { carParkProfile, webMarkerAddress } from '@/platform/mapHandoff/carPark'
 import { leavePage } from './leave'
 
 export type MapAppText = '高德地图' | '百度地图' | '腾讯地图' | '谷歌地图'

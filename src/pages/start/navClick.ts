@@ -2,20 +2,8 @@
 // page, the nearby parking map and the gas station map; every caller passes "" to let it choose.
 import { showToast } from 'vant'
 import 'vant/es/toast/style'
-import {
-  MAP_APPS,
-  appStoreAddress,
-  appleMapsAddress,
-  coordText,
-  handOff,
-  isAndroidAgent,
-  launcherProfile,
-  launcherRoute,
-  mapAppSettings,
-  shellDeps,
-  type HandoffDeps,
-  type MapApp,
-} from '@/platform/mapHandoff'
+import { MAP_APPS, appStoreAddress, handOff, isAndroidAgent, mapAppSettings, shellDeps, type HandoffDeps, type MapApp } from '@/platform/mapHandoff'
+import { appleMapsAddress, coordText, launcherProfile, launcherRoute } from '@/platform/mapHandoff/launcher'
 
 export { coordText, isAndroidAgent }
 
