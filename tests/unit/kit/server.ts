@@ -11,6 +11,8 @@ export interface FakeCall {
   method: 'get' | 'post' | 'put' | 'delete'
   url: string
   input: Record<string, unknown> | undefined
+  /** The query or body as sent; {} when none. */
+  params: Record<string, unknown>
   /** Answers a held request. */
   resolve(reply: unknown): void
   reject(error: unknown): void
@@ -34,7 +36,7 @@ function operationOf(method: string, url: string): OperationName | undefined {
 }
 
 class FakeServer {
-  calls: FakeCall[] = []
+  readonly calls: FakeCall[] = []
   private answers = new Map<OperationName, Answer[]>()
   private standing = new Map<OperationName, Answer>()
 
@@ -67,7 +69,7 @@ class FakeServer {
     return this.calls.find((c) => !c.settled && (op === undefined || c.op === op))
   }
   reset(): void {
-    this.calls = []
+    this.calls.length = 0
     this.answers.clear()
     this.standing.clear()
   }
@@ -86,6 +88,7 @@ class FakeServer {
         method,
         url,
         input,
+        params: input ?? {},
         settled: false,
         resolve: (v) => {
           call.settled = true

@@ -1,0 +1,112 @@
+// The fault table of the browser tests: each user action or page load of the account, vehicle,
+// information and feedback pages, under each bad reply of its one server operation.
+import { expect } from 'vitest'
+import type { Page } from 'playwright-core'
+import type { Script } from '../../server/app.ts'
+import { operations, type OperationName } from '../../src/frame/server/operations.ts'
+import { pageErrors, type Harness } from './harness'
+
+export interface Fault {
+  name: string
+  script: Omit<Script, 'path' | 'method'>
+  /** The server refuses the stored token: the session ends. */
+  deadSession?: boolean
+}
+
+export const FAULTS: Fault[] = [
+  { name: 'a JSON null body', script: { status: 200, raw: 'null' } },
+  { name: 'a body that is not JSON', script: { status: 200, raw: '<html><body>502 Bad Gateway</body></html>' } },
+  { name: 'HTTP 401', script: { status: 401, body: { success: false, code: 401, message: '未授权', result: null } }, deadSession: true },
+  { name: 'HTTP 500 "Token失效"', script: { status: 500, body: { success: false, code: 500, message: 'Token失效，请重新登录', result: null } }, deadSession: true },
+  // no times: the browser repeats a request whose connection dropped
+  { name: 'a dropped connection', script: { drop: true } },
+]
+
+export interface Cell {
+  route: string
+  op: OperationName
+  /** Signed in as this account before the page opens. */
+  user?: string
+  /** What the user does (nothing: the page's own load). */
+  act?: (page: Page, h: Harness) => Promise<void>
+  /** Set up the back-end before the page opens. */
+  before?: (h: Harness, token: string) => Promise<void>
+}
+
+const SUCCESS = /操作成功|提交成功|添加成功|刷新成功|登录成功|注册成功|绑定成功|解除绑定成功|设置成功|删除成功|修改成功/
+
+/** The messages on screen: toasts (not the loading one), alert dialogs, and the pages' own failure texts. */
+export function messages(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const shown = (e: Element) => {
+      const s = getComputedStyle(e)
+      const r = e.getBoundingClientRect()
+      return s.display !== 'none' && s.visibility !== 'hidden' && r.width > 0 && r.height > 0
+    }
+    const out: string[] = []
+    for (const t of document.querySelectorAll('.van-toast')) if (shown(t) && !t.classList.contains('van-toast--loading')) out.push((t.textContent ?? '').trim())
+    for (const d of document.querySelectorAll('.van-dialog')) {
+      if (shown(d) && !d.querySelector('.van-dialog__cancel')) out.push((d.querySelector('.van-dialog__message')?.textContent ?? '').trim())
+    }
+    for (const e of document.querySelectorAll('.notice-failed .van-empty__description')) if (shown(e) && e.textContent?.trim()) out.push(e.textContent.trim())
+    return out
+  })
+}
+
+/** Waits for the page and its first message to settle, then gives what stands on screen. */
+export async function settledMessages(page: Page): Promise<string[]> {
+  await expect.poll(() => messages(page).then((m) => m.length), { timeout: 15000 }).toBeGreaterThan(0)
+  // a second message for the same failure would follow at once
+  await page.waitForTimeout(400)
+  return messages(page)
+}
+
+export async function runCell(h: Harness, cell: Cell, fault: Fault): Promise<void> {
+  const op = operations[cell.op]
+  const storage = cell.user ? await h.session(cell.user) : {}
+  if (cell.before) await cell.before(h, storage.token ?? '')
+  await h.script({ method: op.method.toUpperCase(), path: op.path, ...fault.script })
+  const page = await h.open(cell.route, { storage, cookies: [{ name: 'popped1', value: 'yes' }] })
+  await page.locator('#app *').first().waitFor()
+  if (cell.act) await cell.act(page, h)
+  await expect.poll(async () => (await h.requests()).some((r) => r.path === op.path), { timeout: 10000 }).toBe(true)
+  const shown = await settledMessages(page)
+  expect(shown, 'one message').toHaveLength(1)
+  expect(shown[0], 'no success text').not.toMatch(SUCCESS)
+  expect(await page.evaluate(() => document.body.innerText), 'no success text').not.toMatch(SUCCESS)
+  expect(await page.evaluate(() => (document.querySelector('#app')?.textContent ?? '').trim().length), 'no blank page').toBeGreaterThan(0)
+  expect(pageErrors(page), 'no uncaught error').toEqual([])
+  if (fault.deadSession && cell.user) {
+    await page.waitForFunction(() => location.hash === '#/login')
+    expect(await page.evaluate(() => [localStorage.getItem('token'), localStorage.getItem('isLogin')]), 'session forgotten').toEqual([null, null])
+  }
+}
+
+// ---- what the user does on each page
+
+export async function typePhone(page: Page, phone: string): Promise<void> {
+  await page.getByPlaceholder('请输入手机号').fill(phone)
+}
+export const tapCode = (page: Page) => page.locator('button.code-btn').click()
+export const tapSubmit = (page: Page) => page.locator('.account-submit').click()
+
+export async function typePlate(page: Page, rest: string): Promise<void> {
+  await page.locator('#letter').click()
+  for (const k of rest) await page.locator('.plate-keyboard').getByText(k, { exact: true }).click()
+  await page.locator('.plate-keyboard__close').click()
+}
+
+export async function confirmDialog(page: Page): Promise<void> {
+  const d = page.locator('.van-dialog').filter({ visible: true })
+  await d.locator('.van-dialog__confirm').click()
+  await d.waitFor({ state: 'hidden' })
+}
+
+/** A second vehicle of the account, added through the back-end before the page opens. */
+export async function addVehicle(h: Harness, token: string, carNumber: string): Promise<void> {
+  await fetch(h.base + '/jeecg-boot/parking/pkCar/add', {
+    method: 'POST',
+    headers: { 'X-Access-Token': token, 'Content-Type': 'application/json' },
+    body: JSON.stringify({ carNumber, type: 1 }),
+  })
+}
