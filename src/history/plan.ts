@@ -2,15 +2,15 @@ import type { RouteRecordRaw } from 'vue-router'
 import { entryOf, type HistoryEntry } from './registry'
 import { pageBuild, pickPage, type PagePick } from './pages'
 import { generateRoutes } from './routes/generate'
-import { routesOf, NOT_FOUND } from './routes/master'
+import { routesOf, NOT_FOUND, pieceOf, type Piece } from './routes/master'
 import type { FrameVariant, HistoryId, PageKey, PageRole } from './types'
 
 export interface BuildPlan {
   entry: HistoryEntry
   /** The entry's frame, with the version of a start page build that brings its own. */
   frame: FrameVariant
-  /** Per role of the table (the not-found page last), the page build it loads. */
-  pages: PagePick[]
+  /** Per role of the table (the not-found page last), the page build it loads and the code piece it shares. */
+  pages: Array<PagePick & { piece: Piece }>
   routes: RouteRecordRaw[]
 }
 
@@ -18,7 +18,7 @@ export function planBuild(id: HistoryId, picks: Partial<Record<PageRole, PageKey
   const entry = entryOf(id)
   const roles: PageRole[] = [...routesOf(entry.generation).map((r) => r.role), NOT_FOUND.role]
   const pages = roles.map((role) => {
-    const pick = pickPage(id, role, picks)
+    const pick = { ...pickPage(id, role, picks), piece: pieceOf(role, entry.generation, id !== 'R3.3') }
     // the not-found page is the same in every build: never an earlier page still to be built
     return role === NOT_FOUND.role ? { ...pick, fallback: false } : pick
   })

@@ -31,3 +31,12 @@ export async function readyReported(page: Page): Promise<void> {
   await page.waitForFunction(() => (window as unknown as { __shell: { calls: Array<{ name: string }> } }).__shell.calls.some((c) => c.name === 'deviceready'))
   await page.evaluate(() => new Promise((r) => setTimeout(r, 0)))
 }
+
+/** Navigates inside the running build by its router (a hash change would meet the history traps of some pages); `endsAt`: where a redirect leads. */
+export async function routeTo(page: Page, path: string, endsAt = path): Promise<void> {
+  await page.evaluate((p) => {
+    const app = (document.getElementById('app') as unknown as { __vue_app__: { config: { globalProperties: { $router: { push(p: string): Promise<unknown> } } } } }).__vue_app__
+    return app.config.globalProperties.$router.push(p).then(() => undefined)
+  }, path)
+  await shown(page, endsAt)
+}

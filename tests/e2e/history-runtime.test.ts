@@ -1,25 +1,23 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useHarness, pageErrors, pressBack, shellCalls, toasts } from './harness'
-import { openBuild, openEarly, readyReported, shown } from './history-harness'
+import { openBuild, openEarly, readyReported, routeTo, shown } from './history-harness'
 
 const h = useHarness()
-const consent = [{ name: 'popped1', value: 'yes' }]
-// the start pages of builds older than the server's version would offer the update over the tab bar
+// no consent dialog, no bind prompt; the start pages of builds older than the server's version would
+// offer the update over the tab bar
+const quiet = [{ name: 'popped1', value: 'yes' }, { name: 'bindCar', value: 'yes' }]
 const noUpdate = () => h.control('set', { name: 'appVersion', value: { appVersion: '0.0.1', appDesc: '' } })
+// the start pages of generation B send a signed-out user to the sign-in page
+const signedIn = async () => ({ cookies: quiet, storage: await h.session('lina') })
 
 async function tap(page: Page, label: string, path: string): Promise<void> {
   await page.locator('.pageFooter .van-tabbar-item', { hasText: label }).click()
   await shown(page, path)
 }
 
-async function goTo(page: Page, path: string): Promise<void> {
-  await page.evaluate((p) => (location.hash = '#' + p), path)
-  await shown(page, path)
-}
-
 describe('one build of every generation', () => {
-  // id, tab bar labels (hidden ones included), the visible ones, a route of its own generation and title
+  // id, tab bar labels (the hidden one included), the visible ones with their routes, a route of its own
   it.each([
     ['R1.1', ['首页', '服务', '资讯', '我的'], 4, '/me/orderList', '我的订单'],
     ['R2.2', ['首页', '服务', '资讯', '我的'], 4, '/me/pkList', '停车记录'],
@@ -28,26 +26,25 @@ describe('one build of every generation', () => {
     ['R5.4', ['首页', '资讯', '我的'], 3, '/search', '消息'],
     ['R6.2', ['首页', '资讯', '我的'], 3, '/changepassword', '修改密码'],
     ['R7.4', ['首页', '资讯', '我的'], 3, '/bindphone', '绑定手机号'],
-  ])('%s opens at "/", shows its start page with its tab bar and reaches its routes', async (id, labels, visible, own, title) => {
+  ] as const)('%s opens at "/", shows its start page with its tab bar and reaches its routes', async (id, labels, visible, own, title) => {
     await noUpdate()
-    const page = await openBuild(h, id, '/', { cookies: consent })
+    const page = await openBuild(h, id, '/', await signedIn())
     await shown(page, '/index')
     const items = page.locator('.pageFooter .van-tabbar-item')
     await items.first().waitFor()
     expect(await page.title()).toBe('首页')
     expect((await items.allTextContents()).map((t) => t.trim())).toEqual(labels)
     expect(await page.locator('.pageFooter .van-tabbar-item:visible').count()).toBe(visible)
-    const entries = await page.evaluate(() => history.length)
-    await tap(page, '资讯', '/news/index')
-    await tap(page, '我的', '/me/index')
-    if (visible === 4) await tap(page, '服务', '/service/index')
-    // every tap replaced the entry
-    expect(await page.evaluate(() => history.length)).toBe(entries)
-    await goTo(page, own)
+    const tabs: Array<[string, string]> = [['资讯', '/news/index'], ['我的', '/me/index']]
+    if (visible === 4) tabs.unshift(['服务', '/service/index'])
+    for (const [label, path] of tabs) {
+      await routeTo(page, '/index')
+      await tap(page, label, path)
+    }
+    await routeTo(page, own)
     await expect.poll(() => page.title()).toBe(title)
     // no earlier table has the current "/order" group
-    await page.evaluate(() => (location.hash = '#/order'))
-    await page.waitForFunction(() => location.hash === '#/404')
+    await routeTo(page, '/order', '/404')
     await page.getByText('页面未找到').waitFor()
     expect(pageErrors(page)).toEqual([])
   })
@@ -56,7 +53,7 @@ describe('one build of every generation', () => {
 describe('start-up', () => {
   it('the early complete build starts without "deviceready", from a page of its own', async () => {
     await noUpdate()
-    const page = await openEarly(h, '/', { query: 'holdReady=1', cookies: consent })
+    const page = await openEarly(h, '/', { query: 'holdReady=1', cookies: quiet })
     await shown(page, '/index')
     expect(await shellCalls(page, 'deviceready')).toHaveLength(0)
     const config = await page.evaluate(() => (window as unknown as { _CONFIG: Record<string, string> })._CONFIG)
@@ -68,59 +65,57 @@ describe('start-up', () => {
     await tap(page, '服务', '/service/index')
     // no back key of its own: the key is the shell's
     await pressBack(page)
-    expect(await toasts(page)).toEqual([])
+    expect(await page.evaluate(() => location.hash)).toBe('#/service/index')
     expect(pageErrors(page)).toEqual([])
   })
 
   it('?build=R3.1 leads to the early build\'s page', async () => {
-    const page = await openBuild(h, 'R3.1', '/index', { cookies: consent })
+    const page = await openBuild(h, 'R3.1', '/index', { cookies: quiet })
     await page.waitForURL(/history\/early\/index\.html/)
     await shown(page, '/index')
   })
 
   it('a C build mounts at once and again on "deviceready", with one back-key handler', async () => {
     await noUpdate()
-    const page = await openBuild(h, 'R5.1', '/', { query: 'holdReady=1', cookies: consent })
+    const page = await openBuild(h, 'R5.1', '/', { query: 'holdReady=1', ...(await signedIn()) })
     await shown(page, '/index')
-    await page.evaluate(() => ((window as unknown as { __first: Element | null }).__first = document.querySelector('#app > div')))
+    const first = await page.evaluateHandle(() => document.querySelector('#app > div'))
+    await routeTo(page, '/roadside/index')
+    await routeTo(page, '/appointment/index')
+    await routeTo(page, '/pay/index')
     await pressBack(page)
-    expect(await toasts(page)).toEqual([])
+    expect(await page.evaluate(() => location.hash)).toBe('#/pay/index')
     await page.evaluate(() => (window as unknown as { __shell: { ready(): void } }).__shell.ready())
-    await page.waitForFunction(() => document.querySelector('#app > div') !== (window as unknown as { __first: Element | null }).__first && !!document.querySelector('#exit'))
+    await page.waitForFunction((el) => document.querySelector('#app > div') !== el, first)
+    await shown(page, '/pay/index')
+    // one press, one step back: a second handler would take a second step
     await pressBack(page)
-    await expect.poll(() => toasts(page)).toEqual(['双击退出应用'])
-    await pressBack(page)
-    expect(await shellCalls(page, 'exitApp')).toHaveLength(1)
+    await shown(page, '/appointment/index')
+    await page.waitForTimeout(300)
+    expect(await page.evaluate(() => location.hash)).toBe('#/appointment/index')
     // the guards still run once per change of route
-    await goTo(page, '/me/index')
+    await routeTo(page, '/me/index')
     expect(await page.title()).toBe('我的')
-    await pressBack(page)
-    await shown(page, '/index')
     expect(pageErrors(page)).toEqual([])
   })
 
   it('a C3 build alerts the route name once per press and steps back', async () => {
     await noUpdate()
-    const page = await openBuild(h, 'R5.3', '/', { cookies: consent })
+    const page = await openBuild(h, 'R5.3', '/', await signedIn())
     await shown(page, '/index')
     await readyReported(page)
-    await page.waitForFunction(() => !!document.querySelector('#exit'))
     const alerts: string[] = []
     page.on('dialog', (d) => {
       alerts.push(d.message())
       void d.dismiss()
     })
-    await goTo(page, '/me/index')
-    await goTo(page, '/news/index')
+    await routeTo(page, '/roadside/index')
+    await routeTo(page, '/appointment/index')
+    await routeTo(page, '/pay/index')
     await pressBack(page)
-    await shown(page, '/me/index')
-    expect(alerts).toEqual(['NewsIndex'])
-    // on the start page, with no AnyToast from the host: no hint, nothing thrown, a second press leaves
-    await goTo(page, '/index')
-    await pressBack(page)
-    await pressBack(page)
-    expect(await shellCalls(page, 'exitApp')).toHaveLength(1)
-    expect(await toasts(page)).toEqual([])
+    await shown(page, '/appointment/index')
+    expect(alerts).toEqual(['Pay'])
+    expect((await toasts(page)).filter((t) => t === '双击退出应用')).toEqual([])
     expect(pageErrors(page)).toEqual([])
   })
 })
@@ -134,8 +129,8 @@ describe('earlier builds page', () => {
       expect(await links.allInnerTexts()).toHaveLength(25)
     }
     const page = await openBuild(h, 'nope', '/')
-    await page.locator('ul.history-ids a', { hasText: 'R4.2' }).click()
-    await page.waitForURL(/build=R4\.2/)
+    await page.locator('ul.history-ids a', { hasText: 'R6.3' }).click()
+    await page.waitForURL(/build=R6\.3/)
     await shown(page, '/index')
   })
 

@@ -6,6 +6,7 @@ import Layout from '@/frame/components/Layout.vue'
 import { generateRoutes } from '@/history/routes/generate'
 import { childrenOf, routesOf } from '@/history/routes/master'
 import { routeTables } from '@/history/routes/tables'
+import { planBuild } from '@/history/plan'
 import { installQuietPush, quietPush } from '@/frame/navigation'
 import { installRouteParams, routeParams } from '@/frame/routeParams'
 import { currentPageLoader } from '@/history/pages'
@@ -148,6 +149,20 @@ describe('relative targets and named pushes', () => {
   it('HomeDetail, misspelt, is no route', async () => {
     const router = await routerOf(7)
     expect(() => router.resolve({ name: 'HomeDetail' })).toThrow()
+  })
+})
+
+describe('shared code pieces', () => {
+  it.each([
+    ['R1.1', { start: 'common', news: 'common', login: 'own', carList: 'own', mycar: 'own' }],
+    ['R3.1', { login: 'account', register: 'account', carList: 'own' }],
+    ['R3.3', { login: 'own', register: 'own' }],
+    ['R4.2', { setting: 'common', feedback: 'common', forgetpassword: 'account', morepark: 'map', gas: 'map', carList: 'plate', mycar: 'plate', search: 'own' }],
+    ['R6.3', { changepassword: 'account', notFound: 'own' }],
+    ['R7.1', { bindphone: 'account', detail: 'own' }],
+  ] as const)('%s', (id, pieces) => {
+    const got = Object.fromEntries(planBuild(id).pages.map((p) => [p.role, p.piece]))
+    expect(got).toMatchObject(pieces)
   })
 })
 
