@@ -4,7 +4,8 @@
 import { showToast } from 'vant'
 import 'vant/es/toast/style'
 import { navClick as currentNavClick } from '@/pages/start/navClick'
-import { MAP_APPS, appByText, coordText, handOff, launcherProfile, shellDeps, type AddressProfile, type HandoffDeps, type LauncherDestination } from '@/platform/mapHandoff'
+import { MAP_APPS, appByText, handOff, shellDeps, type AddressProfile, type HandoffDeps } from '@/platform/mapHandoff'
+import { coordText, launcherProfile, type LauncherDestination } from '@/platform/mapHandoff/launcher'
 import { OLD_AMAP_APK, amapAndroidUri, choiceAlert } from './rules'
 import type { LauncherProfile } from '@/pages/maps/gasBuilds/variant'
 
