@@ -1,15 +1,15 @@
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
-import legacy from '@vitejs/plugin-legacy'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
-import { iconFontAsFile, noCrossorigin, noFetchAdapter } from './scripts/vite-plugins.ts'
+import { cspMeta, iconFontAsFile, noFetchAdapter, preloadFirstScreen } from './scripts/vite-plugins.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
-// The shell serves www/ from file:// or an https://localhost origin: relative paths, and classic
-// (SystemJS) chunks, since module scripts do not load from file://.
+// The shell serves www/ from an origin of its own (https://localhost on Android, app://localhost on
+// iOS; shell/config.xml), where module scripts load: native modules, relative paths. The start page
+// and the tab bar are preloaded with the entry, so the first screen needs no chain of chunk requests.
 export default defineConfig(({ mode }) => ({
   base: './',
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
@@ -18,8 +18,8 @@ export default defineConfig(({ mode }) => ({
     noFetchAdapter(),
     vue(),
     Components({ resolvers: [VantResolver()], dts: false }),
-    legacy({ targets: ['chrome >= 64', 'safari >= 12'], renderModernChunks: false, polyfills: false }),
-    noCrossorigin(),
+    preloadFirstScreen(['src/pages/start/HomeIndex.vue', 'src/frame/components/PageFooter.vue']),
+    cspMeta(),
   ],
   build: {
     outDir: process.env.OUT_DIR || (mode === 'standin' ? '.cache/www-standin' : 'www'),

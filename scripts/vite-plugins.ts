@@ -1,4 +1,5 @@
 import type { Plugin } from 'vite'
+import { createHash } from 'node:crypto'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 
@@ -22,18 +23,6 @@ export function iconFontAsFile(root: string): Plugin {
   }
 }
 
-/** Classic scripts loaded with crossorigin fail from file://, which the shell may serve the app from. */
-export function noCrossorigin(): Plugin {
-  return {
-    name: 'no-crossorigin',
-    enforce: 'post',
-    transformIndexHtml: {
-      order: 'post',
-      handler: (html) => html.replace(/<script crossorigin /g, '<script ').replace(/<link rel="stylesheet" crossorigin /g, '<link rel="stylesheet" '),
-    },
-  }
-}
-
 /**
  * The app's HTTP client always uses the XHR adapter; the HTTP library's fetch adapter would only add
  * weight to the first screen, so its module is replaced by an empty one.
@@ -50,6 +39,112 @@ export function noFetchAdapter(): Plugin {
     load(loaded) {
       if (loaded !== id) return null
       return 'export const getFetch = () => undefined\nexport const isFetchAdapter = () => false\nexport default undefined\n'
+    },
+  }
+}
+
+/**
+ * The start page is the first screen at every launch: its chunk, the tab bar and everything they load
+ * are named in the page as preloads, so they arrive together with the entry instead of one chunk
+ * discovering the next. Other routes stay lazy. `roots`: the source files (from the project root)
+ * whose chunks start the first screen.
+ */
+export function preloadFirstScreen(roots: string[]): Plugin {
+  let base = './'
+  return {
+    name: 'preload-first-screen',
+    apply: 'build',
+    configResolved(c) {
+      base = c.base
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle
+        if (!bundle) return html
+        const chunks = Object.values(bundle).filter((o) => o.type === 'chunk')
+        const entry = chunks.find((c) => c.isEntry)
+        // other routes: what the entry loads on demand, apart from the roots
+        const isRoot = (id: string | null) => !!id && roots.some((r) => id.replace(/\\/g, '/').endsWith('/' + r))
+        const routes = new Set(entry ? entry.dynamicImports : [])
+        const start = chunks.filter((c) => isRoot(c.facadeModuleId))
+        if (start.length !== roots.length) throw new Error('preload-first-screen: no chunk for one of ' + roots.join(', '))
+        const seen = new Set<string>()
+        const queue = start.map((c) => c.fileName)
+        while (queue.length) {
+          const f = queue.shift()!
+          if (seen.has(f) || (entry && f === entry.fileName)) continue
+          const c = bundle[f]
+          if (!c || c.type !== 'chunk') continue
+          if (routes.has(f) && !isRoot(c.facadeModuleId)) continue
+          seen.add(f)
+          queue.push(...c.imports)
+        }
+        const css = new Set<string>()
+        for (const f of seen) {
+          const c = bundle[f]
+          if (c.type === 'chunk') for (const s of c.viteMetadata?.importedCss ?? []) css.add(s)
+        }
+        const links = [...seen].map((f) => `<link rel="modulepreload" href="${base}${f}">`).concat([...css].map((f) => `<link rel="preload" as="style" href="${base}${f}">`))
+        return html.replace('</head>', '  ' + links.join('\n    ') + '\n  </head>')
+      },
+    },
+  }
+}
+
+/** The origin of an absolute address, or null for a path on the page's own origin (or nothing). */
+function originOf(address: string | undefined): string | null {
+  if (!address || !/^[a-z][a-z0-9+.-]*:\/\//i.test(address)) return null
+  try {
+    return new URL(address).origin
+  } catch {
+    return null
+  }
+}
+const words = (s: string | undefined): string[] => (s ?? '').split(/\s+/).filter(Boolean)
+const unique = (xs: Array<string | null>): string[] => [...new Set(xs.filter((x): x is string => !!x))]
+
+/**
+ * The page's Content-Security-Policy: the app's own files (cordova.js among them), the server, the map
+ * API's hosts (the addresses the loader loads and the hosts the API itself reaches, as settings), and
+ * no inline script but those whose hashes are given. Styles may be inline: the map API and the view
+ * framework write style attributes and elements.
+ */
+export function contentSecurityPolicy(env: Record<string, string | undefined>, inlineScripts: string[]): string {
+  const server = originOf(env.VITE_SERVER_URL)
+  const hashes = inlineScripts.map((s) => `'sha256-${createHash('sha256').update(s, 'utf8').digest('base64')}'`)
+  const directives: Array<[string, string[]]> = [
+    ['default-src', ["'self'"]],
+    ['script-src', unique(["'self'", originOf(env.VITE_AMAP_SCRIPT_URL), originOf(env.VITE_AMAP_UI_URL), ...words(env.VITE_CSP_MAP_SCRIPT), ...hashes])],
+    ['style-src', unique(["'self'", "'unsafe-inline'", ...words(env.VITE_CSP_MAP_STYLE)])],
+    ['img-src', unique(["'self'", 'data:', server, originOf(env.VITE_AMAP_WEB_HOST), originOf(env.VITE_AMAP_MARKER_IMAGE), ...words(env.VITE_CSP_MAP_IMAGE)])],
+    ['font-src', ["'self'"]],
+    ['connect-src', unique(["'self'", server, ...words(env.VITE_CSP_MAP_DATA)])],
+    // the iOS native bridge announces itself through a hidden frame at https://__bridge_loaded__, a
+    // host name a policy cannot spell (no "_" in its grammar): the scheme is the narrowest source
+    ['frame-src', ["'self'", 'https:']],
+    ['object-src', ["'none'"]],
+    ['base-uri', ["'self'"]],
+  ]
+  return directives.map(([name, sources]) => name + ' ' + sources.join(' ')).join('; ')
+}
+
+/** Writes the policy into the page, first in its head, with the hashes of the page's inline scripts. */
+export function cspMeta(): Plugin {
+  let env: Record<string, string | undefined> = {}
+  return {
+    name: 'csp-meta',
+    apply: 'build',
+    configResolved(c) {
+      env = c.env
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const inline = [...html.matchAll(/<script(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/g)].map((m) => m[1])
+        const meta = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(env, inline)}" />`
+        return html.replace(/(<meta charset="utf-8" \/>)/, '$1\n    ' + meta)
+      },
     },
   }
 }

@@ -36,6 +36,7 @@ configureMapLoader({
   plugin: ['AMap.Geolocation', 'AMap.Autocomplete', 'AMap.PlaceSearch', 'AMap.Geocoder'],
   uiVersion: '1.0.11',
   uiUrl: settings.amapUiUrl,
+  pageScript: import.meta.env.VITE_AMAP_SCRIPT_URL ? import.meta.env.VITE_AMAP_SCRIPT_URL + '?v=1.4.15&key=' + import.meta.env.VITE_AMAP_WEB_KEY : '',
 })
 
 installQuietPush(router)
@@ -46,6 +47,11 @@ onDeviceReady(() => {
   app.use(router)
   app.use(store)
   app.use(viewPlugin)
-  app.mount('#app')
+  // The root view's own element (id "app") replaces the page's empty one, so there is one #app.
+  const holder = document.createElement('div')
+  app.mount(holder)
+  const page = document.getElementById('app')
+  const root = holder.firstElementChild
+  if (page && root) page.replaceWith(root)
   installBackButton(router)
 })

@@ -211,7 +211,8 @@
   var hold = config.holdReady || /[?&]holdReady=1/.test(location.search)
   if (!hold && config.readyEarly) fireReady()
   else if (!hold) {
-    if (document.readyState === 'complete') setTimeout(fireReady, 0)
-    else window.addEventListener('load', function () { setTimeout(fireReady, 0) })
+    // as the real shell: once the document is parsed, not when every picture and script has arrived
+    if (document.readyState !== 'loading') setTimeout(fireReady, 0)
+    else document.addEventListener('DOMContentLoaded', function () { setTimeout(fireReady, 0) })
   }
 })()

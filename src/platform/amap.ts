@@ -278,7 +278,9 @@ export function clearLabels(map: AMapMap): void {
 export function mapPlugin(map: AMapMap, names: string | string[]): Promise<void> {
   return new Promise((resolve) => map.plugin(names, () => resolve()))
 }
-export function apiPlugin(names: string | string[]): Promise<void> {
+/** Waits for the map loader first: the API may not have arrived yet. */
+export async function apiPlugin(names: string | string[]): Promise<void> {
+  await loadMap()
   return new Promise((resolve) => need().plugin(names, () => resolve()))
 }
 

@@ -1,6 +1,6 @@
 // Browser tests: the built app served by the stand-in back-end (with the shell and map stand-ins),
 // driven by playwright-core in Debian's chromium.
-import { afterAll, beforeAll, beforeEach } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
 import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core'
 import { execSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
@@ -47,6 +47,8 @@ export interface Harness {
   requests(): Promise<Array<{ method: string; path: string; query: Record<string, string>; headers: Record<string, string>; body: unknown }>>
   /** Closes every page opened so far, so that nothing of an earlier test still talks to the server. */
   closePages(): Promise<void>
+  /** The Content-Security-Policy violations the pages reported since the last call. */
+  takeCspViolations(): string[]
   close(): Promise<void>
 }
 
@@ -83,6 +85,7 @@ export async function startHarness(): Promise<Harness> {
   const base = 'http://127.0.0.1:' + port
   const browser = await launchChromium()
   const contexts: BrowserContext[] = []
+  let violations: string[] = []
   const h: Harness = {
     base,
     standIn,
@@ -101,6 +104,7 @@ export async function startHarness(): Promise<Harness> {
         },
         { shellSetup: opts.shell ?? null, storage: opts.storage ?? null },
       )
+      await recordCspViolations(context, (v) => violations.push(v))
       const page = await context.newPage()
       page.on('pageerror', (e) => {
         ;(page as Page & { errors?: Error[] }).errors ??= []
@@ -134,6 +138,11 @@ export async function startHarness(): Promise<Harness> {
     async closePages() {
       for (const c of contexts.splice(0)) await c.close().catch(() => undefined)
     },
+    takeCspViolations() {
+      const seen = violations
+      violations = []
+      return seen
+    },
     async close() {
       for (const c of contexts) await c.close().catch(() => undefined)
       await browser.close()
@@ -165,6 +174,11 @@ export function useHarness(hooks: HarnessHooks = {}): Harness {
   afterAll(async () => {
     await started?.close()
   })
+  // every page runs under the app's Content-Security-Policy without a violation
+  afterEach(() => {
+    const seen = started?.takeCspViolations() ?? []
+    if (seen.length) throw new Error('Content-Security-Policy violations: ' + seen.join(' | '))
+  })
   beforeEach(async () => {
     if (!hooks.keepPages) await current().closePages()
     await current().control('reset', {})
@@ -172,6 +186,17 @@ export function useHarness(hooks: HarnessHooks = {}): Harness {
   return new Proxy({} as Harness, {
     get: (_, key) => Reflect.get(current(), key),
     has: (_, key) => Reflect.has(current(), key),
+  })
+}
+
+/** Every page of the context reports each Content-Security-Policy violation to `report`. */
+export async function recordCspViolations(context: BrowserContext, report: (violation: string) => void): Promise<void> {
+  await context.exposeBinding('__cspViolation', (_source, v: string) => report(v))
+  await context.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (e) => {
+      const w = window as unknown as { __cspViolation?: (v: string) => void }
+      w.__cspViolation?.(e.violatedDirective + ' blocked ' + (e.blockedURI || 'inline') + ' (' + location.hash + ', ' + e.sourceFile + ':' + e.lineNumber + ')')
+    })
   })
 }
 

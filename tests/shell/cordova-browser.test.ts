@@ -1,20 +1,27 @@
 // The built app inside the real Cordova browser platform (its own cordova.js and the plugins' browser
 // code), with the stand-in back-end answering the API. Plugins with no browser side (intent starter,
 // app-availability probe) must fall back, never throw.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { readFileSync } from 'node:fs'
 import ts from 'typescript'
-import { launchChromium, phoneContext, settled } from '../e2e/harness'
+import { launchChromium, phoneContext, recordCspViolations, settled } from '../e2e/harness'
 import { startShellServer, SHELL_WWW, type ShellServer } from '../../scripts/shell-serve'
 
 let srv: ShellServer
 let browser: Browser
 const contexts: BrowserContext[] = []
+let violations: string[] = []
 
 beforeAll(async () => {
   srv = await startShellServer()
   browser = await launchChromium()
+})
+// The shell's page runs under the app's Content-Security-Policy without a violation.
+afterEach(() => {
+  const seen = violations
+  violations = []
+  expect(seen).toEqual([])
 })
 afterAll(async () => {
   for (const c of contexts) await c.close().catch(() => undefined)
@@ -27,6 +34,7 @@ type Seen = { readyAt?: number; appEmptyAtReady?: boolean; readyCount: number }
 async function open(path = '/index', opts: { exitSpy?: boolean } = {}): Promise<{ page: Page; context: BrowserContext; errors: Error[] }> {
   const context = await browser.newContext(phoneContext())
   contexts.push(context)
+  await recordCspViolations(context, (v) => violations.push(v))
   // Runs before cordova.js takes over document.addEventListener: a plain listener sees the DOM event
   // that cordova dispatches for "deviceready", just before the app's own (channel) listener.
   await context.addInitScript(() => {
@@ -54,12 +62,13 @@ async function open(path = '/index', opts: { exitSpy?: boolean } = {}): Promise<
 }
 
 // The app's platform layer, compiled on its own and put on the page beside the app, so the test calls
-// the very functions the pages call, against the real plugins.
+// the very functions the pages call, against the real plugins. Evaluated by the test runner, not as
+// an inline script, which the page's policy refuses.
 const layerSource = ts.transpileModule(readFileSync('src/platform/shell.ts', 'utf8'), {
   compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2019 },
 }).outputText
 async function addLayer(page: Page): Promise<void> {
-  await page.addScriptTag({ content: '(function(){var exports={};' + layerSource + ';window.__layer=exports})()' })
+  await page.evaluate('(function(){var exports={};' + layerSource + ';window.__layer=exports})()')
 }
 
 const backKey = (page: Page) => page.evaluate(() => (window as unknown as { cordova: { fireDocumentEvent(t: string): void } }).cordova.fireDocumentEvent('backbutton'))
@@ -103,6 +112,27 @@ describe('app in the Cordova browser platform', () => {
     expect(state.seen.appEmptyAtReady).toBe(true)
     expect(state.device).toBe('browser')
     expect(state.hash).toBe('#/index')
+    expect(errors).toEqual([])
+  })
+
+  it('runs the build\'s module scripts, after cordova.js, under the page\'s security policy', async () => {
+    const html = readFileSync(SHELL_WWW + '/index.html', 'utf8')
+    expect(html).toMatch(/<script type="module"[^>]* src="\.\/static\/index-[\w-]+\.js"/)
+    expect(html).not.toMatch(/nomodule|System\.import/)
+    const { page, errors } = await open('/index')
+    await page.locator('#exit').waitFor({ state: 'attached' })
+    const seen = await page.evaluate(() => ({
+      policy: document.querySelector('meta[http-equiv="Content-Security-Policy"]')?.getAttribute('content') ?? '',
+      scripts: [...document.scripts].map((s) => (s.type === 'module' ? 'module' : s.src.replace(/^.*\//, '') || 'inline')),
+      pluginsLoaded: [...document.scripts].filter((s) => /\/plugins\//.test(s.src)).length,
+    }))
+    expect(seen.policy).toMatch(/^default-src 'self'; script-src 'self' 'sha256-/)
+    expect(seen.policy).not.toMatch(/unsafe-eval|script-src[^;]*unsafe-inline/)
+    // cordova.js and the inline start-up script before the app's module
+    expect(seen.scripts.indexOf('cordova.js')).toBeLessThan(seen.scripts.indexOf('inline'))
+    expect(seen.scripts).toContain('module')
+    // the shell's plugin scripts load under the policy too
+    expect(seen.pluginsLoaded).toBeGreaterThan(0)
     expect(errors).toEqual([])
   })
 

@@ -62,3 +62,18 @@ describe('shell/package.json', () => {
     expect(shellPkg.cordova.platforms).toContain('browser')
   })
 })
+
+describe('shell/config.xml: where the app is served from', () => {
+  const prefs = (platform: string) =>
+    Object.fromEntries(
+      [...xml.getElementsByTagName('platform')]
+        .filter((p) => p.getAttribute('name') === platform)
+        .flatMap((p) => [...p.getElementsByTagName('preference')])
+        .map((p) => [p.getAttribute('name'), p.getAttribute('value')]),
+    )
+  // The build is made of module scripts, which load from an origin of the shell's own, not from file://.
+  it('gives each platform an origin of its own', () => {
+    expect(prefs('android')).toMatchObject({ scheme: 'https', hostname: 'localhost', AndroidInsecureFileModeEnabled: 'false' })
+    expect(prefs('ios')).toMatchObject({ scheme: 'app', hostname: 'localhost' })
+  })
+})

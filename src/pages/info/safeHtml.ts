@@ -111,7 +111,10 @@ function installHooks(): void {
 export function safeHtml(html: unknown): string {
   if (typeof html !== 'string' || html === '') return ''
   installHooks()
-  return DOMPurify.sanitize(html, {
+  // Event-handler attributes are renamed inside tags before parsing (the sanitizer drops them either
+  // way): merely parsing one counts as an inline-script attempt under the page's security policy.
+  const quiet = html.replace(/<[^>]*>/g, (tag) => tag.replace(/([\s/"'])on([a-z]+\s*=)/gi, '$1data-off-$2'))
+  return DOMPurify.sanitize(quiet, {
     ALLOWED_TAGS: TAGS,
     ALLOWED_ATTR: ATTRS,
     ALLOW_DATA_ATTR: false,

@@ -9,7 +9,6 @@ import { amap, apiPlugin } from '@/platform/amap'
  */
 export async function suggestPlaces(text: () => string, options: Record<string, unknown> = { city: '汀澜', datatype: 'poi' }): Promise<PlaceTip[] | null> {
   try {
-    if (!amap()) return null
     await apiPlugin('AMap.Autocomplete')
     const A = amap()
     if (!A) return null
@@ -29,7 +28,6 @@ export async function suggestPlaces(text: () => string, options: Record<string, 
 
 /** Asks once for the device position (warms the positioning up; nobody reads the answer). */
 export function locateOnce(): void {
-  if (!amap()) return
   void apiPlugin('AMap.Geolocation')
     .then(() => {
       const A = amap()
