@@ -1,6 +1,6 @@
 // The fault table of the browser tests: each user action or page load of the account, vehicle,
 // information and feedback pages, under each bad reply of its one server operation.
-import { expect } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import type { Script } from '../../server/app.ts'
 import { operations, type OperationName } from '../../src/frame/server/operations.ts'
@@ -108,5 +108,116 @@ export async function addVehicle(h: Harness, token: string, carNumber: string): 
     method: 'POST',
     headers: { 'X-Access-Token': token, 'Content-Type': 'application/json' },
     body: JSON.stringify({ carNumber, type: 1 }),
+  })
+}
+
+// ---- the cells, in four groups of about equal length (one test file each, so they run side by side)
+
+export const SIGN_IN_CELLS: Cell[] = [
+  { route: '/login', op: 'smsLogin', act: async (p) => (await typePhone(p, '13800138000'), await tapCode(p)) },
+  {
+    route: '/login',
+    op: 'mobileLogin',
+    act: async (p) => {
+      await typePhone(p, '13800138000')
+      await p.getByPlaceholder('请输入验证码').fill('123456')
+      await p.locator('img.login-btn').click()
+    },
+  },
+  { route: '/login', op: 'getUserInfo', act: (p) => p.locator('img.wechat-logo').click() },
+  { route: '/register', op: 'smsSendCaptcha', act: async (p) => (await typePhone(p, '16612345678'), await tapCode(p)) },
+  {
+    route: '/register',
+    op: 'smsRegister',
+    act: async (p) => {
+      await typePhone(p, '16612345678')
+      await p.getByPlaceholder('请输入密码').fill('abc12345')
+      await tapSubmit(p)
+    },
+  },
+]
+
+export const FORM_CELLS: Cell[] = [
+  { route: '/forgetpassword', op: 'smsSendCaptchaChangePwd', act: async (p) => (await typePhone(p, '13900139000'), await tapCode(p)) },
+  {
+    route: '/forgetpassword',
+    op: 'changePwd',
+    act: async (p) => {
+      await typePhone(p, '13900139000')
+      await p.getByPlaceholder('请输入新密码').fill('abc12345')
+      await tapSubmit(p)
+    },
+  },
+  { route: '/bindphone', op: 'smsBindPhone', act: async (p) => (await typePhone(p, '13512345678'), await tapCode(p)) },
+  { route: '/bindphone', op: 'bindPhone', act: async (p) => (await typePhone(p, '13512345678'), await tapSubmit(p)) },
+  {
+    route: '/changepassword',
+    op: 'updatePassword',
+    user: 'lina',
+    act: async (p) => {
+      await p.getByPlaceholder('请输入原密码').fill('123456')
+      await p.getByPlaceholder('请输入新密码').fill('abc12345')
+      await p.getByPlaceholder('请确认新密码').fill('abc12345')
+      await tapSubmit(p)
+    },
+  },
+]
+
+export const VEHICLE_CELLS: Cell[] = [
+  { route: '/me/carList', op: 'carFindList', user: 'lina' },
+  {
+    route: '/me/carList',
+    op: 'carAdd',
+    user: 'lina',
+    act: async (p) => {
+      await p.locator('.car-card').first().waitFor()
+      await typePlate(p, 'B12345')
+      await p.getByRole('button', { name: '绑定车辆' }).click()
+    },
+  },
+  {
+    route: '/me/carList',
+    op: 'carDelete',
+    user: 'lina',
+    act: async (p) => {
+      await p.locator('.car-card__unbind').first().click()
+      await confirmDialog(p)
+    },
+  },
+  {
+    route: '/me/carList',
+    op: 'carSetDefault',
+    user: 'lina',
+    before: (hh, token) => addVehicle(hh, token, '粤B12345'),
+    act: async (p) => {
+      await p.locator('.car-card').nth(1).waitFor()
+      await p.locator('.car-card__default').nth(1).click()
+      await confirmDialog(p)
+    },
+  },
+]
+
+export const INFO_CELLS: Cell[] = [
+  { route: '/me/orderList', op: 'orderList', user: 'lina' },
+  { route: '/news/index', op: 'trafficInfoList', user: 'lina' },
+  { route: '/news/index', op: 'travelTipList', user: 'lina', act: (p) => p.locator('.news-tab', { hasText: '出行提示' }).click() },
+  { route: '/notice', op: 'myAnnouncements', user: 'lina' },
+  {
+    route: '/me/feedback',
+    op: 'suggestionAdd',
+    user: 'lina',
+    act: async (p) => {
+      await p.locator('.feedback-message textarea').fill('车位不够')
+      await p.locator('.feedback-submit').click()
+    },
+  },
+]
+
+/** Every cell under every fault. */
+export function faultTable(h: Harness, cells: Cell[]): void {
+  describe.each(cells.map((c) => [c.route + ' ' + c.op, c] as const))('%s under bad replies', (_name, cell) => {
+    it.each(FAULTS.map((f) => [f.name, f] as const))('%s: one message, no success text, no error, a page', async (_f, fault) => {
+      await runCell(h, cell, fault)
+    })
   })
 }

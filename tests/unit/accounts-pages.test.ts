@@ -4,13 +4,14 @@ import { apiGet, apiPost, apiPut } from '@/frame/api'
 import { quietPush } from '@/frame/navigation'
 import { toast } from '@/pages/accounts/toast'
 import { wechatAuth } from '@/platform/shell'
+import { fakeServer } from './kit/server'
 import Login from '@/pages/accounts/Login.vue'
 import Register from '@/pages/accounts/Register.vue'
 import ForgetPassword from '@/pages/accounts/ForgetPassword.vue'
 import BindPhone from '@/pages/accounts/BindPhone.vue'
 import ChangePassword from '@/pages/accounts/ChangePassword.vue'
 
-vi.mock('@/frame/api', () => ({ apiGet: vi.fn(), apiPost: vi.fn(), apiPut: vi.fn() }))
+vi.mock('@/frame/api', async (orig) => ({ ...(await orig<typeof import('@/frame/api')>()), ...(await import('./kit/server')).spiedApi() }))
 vi.mock('@/frame/navigation', () => ({ quietPush: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/pages/accounts/toast', () => ({ toast: vi.fn() }))
 vi.mock('@/platform/shell', () => ({ wechatAuth: vi.fn() }))
@@ -44,6 +45,7 @@ function deferred<T>() {
 beforeEach(() => {
   localStorage.clear()
   vi.clearAllMocks()
+  fakeServer.reset()
 })
 afterEach(() => {
   for (const w of wrappers) w.unmount()

@@ -99,7 +99,8 @@ describe('httpClient against the stand-in server', () => {
     base = 'http://127.0.0.1:' + started.port + '/jeecg-boot'
     installQuietPush(router)
     await router.push('/login')
-  })
+    // the stand-in loads its modules on start: room for a busy machine
+  }, 30000)
   afterAll(() => new Promise<void>((r) => server.close(() => r())))
   beforeEach(async () => {
     standIn.reset()

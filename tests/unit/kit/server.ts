@@ -3,6 +3,7 @@
 // operation from the table, and answers as the test says: a reply, a failure, or held until the test
 // answers. Use it with
 //   vi.mock('@/frame/api', async (orig) => ({ ...(await orig<typeof import('@/frame/api')>()), ...(await import('./kit/server')).fakeApi }))
+import { vi } from 'vitest'
 import { operations, type OperationName } from '@/frame/server/operations.ts'
 
 export interface FakeCall {
@@ -122,3 +123,16 @@ export const fakeApi = {
 export const okReply = <T>(result: T, message = '操作成功！') => ({ success: true, message, code: 200, result, timestamp: 0 })
 /** A refused reply. */
 export const refusedReply = (message: string, code = 500) => ({ success: false, message, code, result: null, timestamp: 0 })
+
+/**
+ * The same four functions as spies, for tests that read the calls as mock calls or answer one call
+ * with `mockResolvedValueOnce`; a call the test does not answer that way goes to the fake server.
+ */
+export function spiedApi() {
+  return {
+    apiGet: vi.fn(fakeApi.apiGet),
+    apiPost: vi.fn(fakeApi.apiPost),
+    apiPut: vi.fn(fakeApi.apiPut),
+    apiDelete: vi.fn(fakeApi.apiDelete),
+  }
+}
