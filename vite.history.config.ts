@@ -5,7 +5,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { resolve } from 'node:path'
 import { readdirSync } from 'node:fs'
-import { iconFontAsFile, noFetchAdapter } from './scripts/vite-plugins.ts'
+import { contentSecurityPolicy, iconFontAsFile, noFetchAdapter } from './scripts/vite-plugins.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 const historyDir = resolve(root, 'src/history')
@@ -26,6 +26,27 @@ function eraSubstitutes(): Plugin {
       if (!importer || importer.startsWith(historyDir)) return null
       const found = await this.resolve(source, importer, { ...options, skipSelf: true })
       return found ? (swaps.get(found.id) ?? null) : null
+    },
+  }
+}
+
+/** The current page's security policy on every page; the early build's page reaches its own server. */
+function pagePolicy(): Plugin {
+  let env: Record<string, string | undefined> = {}
+  return {
+    name: 'history-csp-meta',
+    apply: 'build',
+    configResolved(c) {
+      env = c.env
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const own = ctx.path.includes('/early/') ? { ...env, VITE_SERVER_URL: process.env.VITE_EARLY_SERVER_URL } : env
+        const inline = [...html.matchAll(/<script(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/g)].map((m) => m[1])
+        const meta = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(own, inline)}" />`
+        return html.replace(/(<meta charset="utf-8" \/>)/, '$1\n    ' + meta)
+      },
     },
   }
 }
@@ -52,7 +73,7 @@ export default defineConfig(({ mode }) => {
   base: './',
   // the icon font is written under the repository's .cache, outside this root
   resolve: { alias: [{ find: '@', replacement: resolve(root, 'src') }, { find: /^\/\.cache\/fonts\//, replacement: resolve(root, '.cache/fonts') + '/' }] },
-  plugins: [iconFontAsFile(root), noFetchAdapter(), eraSubstitutes(), vue(), Components({ resolvers: [VantResolver()], dts: false })],
+  plugins: [iconFontAsFile(root), noFetchAdapter(), eraSubstitutes(), vue(), Components({ resolvers: [VantResolver()], dts: false }), pagePolicy()],
   build: {
     outDir: process.env.HISTORY_OUT_DIR || resolve(root, mode === 'standin' ? '.cache/www-history-standin' : 'www-history'),
     emptyOutDir: true,

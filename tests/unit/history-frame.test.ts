@@ -242,7 +242,7 @@ describe('start-up variants', () => {
     ready()
     expect(started.roots).toHaveLength(after)
     expect(added.mock.calls.filter(([type]) => type === 'backbutton')).toHaveLength(handlers)
-    expect(document.querySelectorAll('#app')).toHaveLength(after ? 2 : 1)
+    expect(document.querySelectorAll('#app')).toHaveLength(1)
     expect(STARTUP_SHAPES[variant].backKey).toBe(handlers === 1)
     started.roots.at(-1)?.unmount()
     added.mockRestore()
@@ -250,7 +250,7 @@ describe('start-up variants', () => {
 
   it('A2 stops with an error where the page provides no controls kit, before the map loader and any root view', () => {
     document.body.innerHTML = '<div id="app"></div>'
-    configureMapLoader({ key: 'before', v: '', protocol: '', plugin: [], uiVersion: '', uiUrl: '' })
+    configureMapLoader({ key: 'before', v: '', protocol: '', plugin: [], uiVersion: '', uiUrl: '', pageScript: '' })
     expect(() => startBuild(plan('A2'))).toThrow('vant is not defined')
     expect(mapLoaderOptions()?.key).toBe('before')
     expect(document.getElementById('app')!.innerHTML).toBe('')

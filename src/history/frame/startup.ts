@@ -52,7 +52,14 @@ export const STARTUP_SHAPES: Record<StartupVariant, StartupShape> = {
 export interface StartupHooks {
   /** Waits for the shell's "deviceready"; the shell's own event unless a test gives another. */
   onReady?: (cb: () => void) => void
-  selector?: string
+  /** The map script the page names; the main web root's page names the current one. */
+  mapScript?: string
+}
+
+/** The map script of the main web root's page: the API's address with its own version and web key. */
+export function pageMapScript(): string {
+  const url = import.meta.env.VITE_AMAP_SCRIPT_URL
+  return url ? url + '?v=1.4.15&key=' + import.meta.env.VITE_AMAP_WEB_KEY : ''
 }
 
 export interface StartedFrame {
@@ -70,7 +77,6 @@ export function makeBuildRouter(plan: BuildPlan): Router {
 export function startBuild(plan: BuildPlan, hooks: StartupHooks = {}): StartedFrame {
   const { startup } = plan.frame
   const shape = STARTUP_SHAPES[startup]
-  const selector = hooks.selector ?? '#app'
   setActiveBuild({ plan, api: makeApi(plan.frame.api, plan.frame.http) })
   const router = makeBuildRouter(plan)
   const started: StartedFrame = { router, roots: [] }
@@ -99,6 +105,7 @@ export function startBuild(plan: BuildPlan, hooks: StartupHooks = {}): StartedFr
     plugin: MAP_PLUGINS[plan.frame.mapPlugins],
     uiVersion: '1.0.11',
     uiUrl: settings.amapUiUrl,
+    pageScript: hooks.mapScript ?? pageMapScript(),
   })
   installQuietPush(router)
 
@@ -112,18 +119,28 @@ export function startBuild(plan: BuildPlan, hooks: StartupHooks = {}): StartedFr
     return app
   }
 
-  if (shape.atOnce) {
-    const first = createRoot()
-    first.mount(selector)
-    started.roots.push(first)
+  // as the current start-up: the root view's own element (id "app") takes the place of the page's
+  const mountRoot = (): VueApp => {
+    const app = createRoot()
+    const holder = document.createElement('div')
+    app.mount(holder)
+    const page = document.getElementById('app')
+    const root = holder.firstElementChild
+    if (page && root) {
+      page.replaceWith(root)
+      // marked as the view framework marks the element it mounts on, so its tools find the build
+      ;(root as Element & { __vue_app__?: VueApp }).__vue_app__ = app
+    }
+    return app
   }
+
+  if (shape.atOnce) started.roots.push(mountRoot())
   if (shape.onReady) {
     ;(hooks.onReady ?? onDeviceReady)(() => {
-      const next = createRoot()
-      // the new root view takes the element; the one before goes, with its pages' listeners
       const before = started.roots[started.roots.length - 1]
+      const next = mountRoot()
+      // the new root view has taken the element; the one before goes, with its pages' listeners
       before?.unmount()
-      next.mount(selector)
       started.roots.push(next)
       if (shape.backKey && started.roots.length === (shape.atOnce ? 2 : 1)) {
         const handler = makeVariantHandler(startup, pageKeyDeps(router))
