@@ -2,14 +2,11 @@
 import { packageInfo as current } from '../../frame/packageInfo'
 import { maybeActiveBuild } from './active'
 
-export const packageInfo: { readonly name: string; readonly version: string; readonly private: boolean } = {
+export const packageInfo: { readonly name: string; readonly version: string } = {
   get name() {
     return current.name
   },
   get version() {
     return maybeActiveBuild()?.plan.frame.packageVersion ?? current.version
-  },
-  get private() {
-    return current.private
   },
 }
