@@ -4,8 +4,8 @@ import { pageErrors, useHarness } from './harness'
 import { openBuild, shown } from './history-harness'
 import { amap, chooseSuggestion, serverAnswer, standInPlaces, type MarkerInfo } from './maps-helpers'
 import { pageErrors as errors, shellCalls, toasts } from './harness'
-import { sortFreeReversed } from '@/history/maps/rules'
-import { PARK_VARIANTS } from '@/history/maps/nearbyRecords'
+import { sortFreeReversed } from '@/history/mapbuilds/rules'
+import { PARK_VARIANTS } from '@/history/mapbuilds/nearbyRecords'
 import { GAS_VARIANTS } from '@/pages/maps/gasBuilds/records'
 
 const h = useHarness()

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { makeEarlierLauncher, isCurrentProfile, type LauncherDeps } from '@/history/maps/launcher'
-import { OLD_AMAP_APK } from '@/history/maps/rules'
+import { makeEarlierLauncher, isCurrentProfile, type LauncherDeps } from '@/history/mapbuilds/launcher'
+import { OLD_AMAP_APK } from '@/history/mapbuilds/rules'
 import { navSettings } from '@/pages/start/navClick'
 import type { LauncherProfile } from '@/pages/maps/gasBuilds/variant'
 import { GAS_VARIANTS } from '@/pages/maps/gasBuilds/records'
-import { PARK_VARIANTS } from '@/history/maps/nearbyRecords'
+import { PARK_VARIANTS } from '@/history/mapbuilds/nearbyRecords'
 
 const ANDROID = 'Mozilla/5.0 (Linux; Android 12; Pixel 5) AppleWebKit/537.36 Mobile Safari/537.36'
 const IOS = 'Mozilla/5.0 (iPhone; CPU iPhone OS 16_0 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148'

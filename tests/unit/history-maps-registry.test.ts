@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { buildRecords, pageBuilds, pickPage } from '@/history/pages'
 import { IDS } from '@/history/types'
 import { GAS_VARIANTS } from '@/pages/maps/gasBuilds/records'
-import { PARK_VARIANTS } from '@/history/maps/nearbyRecords'
-import { SEARCH_VARIANTS } from '@/history/maps/search/records'
+import { PARK_VARIANTS } from '@/history/mapbuilds/nearbyRecords'
+import { SEARCH_VARIANTS } from '@/history/mapbuilds/search/records'
 
 const mine = (role: string) => pageBuilds().filter((b) => b.key.startsWith(role + ':'))
 

@@ -12,10 +12,10 @@ import {
   statusPicture,
   twoWaySpaceText,
   OLD_AMAP_APK,
-} from '@/history/maps/rules'
-import { PARK_VARIANTS } from '@/history/maps/nearbyRecords'
+} from '@/history/mapbuilds/rules'
+import { PARK_VARIANTS } from '@/history/mapbuilds/nearbyRecords'
 import { GAS_VARIANTS } from '@/pages/maps/gasBuilds/records'
-import { SEARCH_VARIANTS } from '@/history/maps/search/records'
+import { SEARCH_VARIANTS } from '@/history/mapbuilds/search/records'
 
 type Lot = { name: string; distance: number; freeLot: number | null | '' }
 // One fixture for the three sort forms: counts known, zero, missing ("" as the empty-text copy gives).
