@@ -93,7 +93,7 @@ describe('HTTP client variants against the stand-in server', () => {
     ['h2', 500, { message: 'Token失效，请重新登录' }, ['登录失效，请重新登录！', '→ /login', '登录失效，请重新登录！']],
     ['h3', 503, {}, ['服务不可用', '后台无响应']],
     ['h4', 500, { message: 'Token失效，请重新登录' }, ['登录失效，请重新登录！']],
-    ['current', 401, {}, ['→ /login', '未授权，请登录']],
+    ['current', 401, {}, ['未授权，请登录', '→ /login']],
   ] as const)('%s: status %s', async (variant, status, body, expected) => {
     localStorage.setItem('token', 'tok')
     script({ path: '/x', status, body })
