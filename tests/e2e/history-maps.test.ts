@@ -275,14 +275,15 @@ describe('earlier gas station map builds', () => {
       history.back()
     })
     await shown(page, '/service/index')
-    await page.evaluate(() => (location.hash = '#/me/index'))
-    await shown(page, '/me/index')
     await page.evaluate(() => (location.hash = '#/news/index'))
     await shown(page, '/news/index')
-    await page.evaluate(() => history.back())
-    await shown(page, '/me/index')
+    // the same step on a later page: the listener went with the gas page
+    await page.evaluate(() => {
+      history.pushState(history.state, '', location.href)
+      history.back()
+    })
     await page.waitForTimeout(300)
-    expect(await page.evaluate(() => location.hash)).toBe('#/me/index')
+    expect(await page.evaluate(() => location.hash)).toBe('#/news/index')
     expect(errors(page)).toEqual([])
   })
 
