@@ -266,24 +266,43 @@ describe('earlier gas station map builds', () => {
     expect(errors(page)).toEqual([])
   })
 
-  it('G6a: its history listener leads to the service page only while the page is shown', async () => {
+  it('G6a: its history listener leads to the service page while the page is shown, and goes with it', async () => {
     const page = await openBuild(h, 'R6.1', '/gas', { picks: { gas: 'G6a' } })
     await page.locator('.info .row_name').first().waitFor()
-    // a step back through the history, while the page is shown, leads to the service page
-    await page.evaluate(() => {
-      history.pushState(history.state, '', location.href)
-      history.back()
-    })
+    const stepBack = () =>
+      page.evaluate(() => {
+        history.pushState(history.state, '', location.href)
+        history.back()
+      })
+    // a step back through the history leads to the service page
+    await stepBack()
     await shown(page, '/service/index')
-    await page.evaluate(() => (location.hash = '#/news/index'))
-    await shown(page, '/news/index')
-    // the same step on a later page: the listener went with the gas page
+    // from here on, the history listeners added and not taken off again
     await page.evaluate(() => {
-      history.pushState(history.state, '', location.href)
-      history.back()
+      const w = window as unknown as { __popstate: Set<unknown> }
+      w.__popstate = new Set()
+      const add = window.addEventListener.bind(window)
+      const remove = window.removeEventListener.bind(window)
+      window.addEventListener = ((type: string, fn: EventListener, o?: unknown) => {
+        if (type === 'popstate') w.__popstate.add(fn)
+        return add(type, fn, o as never)
+      }) as typeof window.addEventListener
+      window.removeEventListener = ((type: string, fn: EventListener, o?: unknown) => {
+        if (type === 'popstate') w.__popstate.delete(fn)
+        return remove(type, fn, o as never)
+      }) as typeof window.removeEventListener
     })
-    await page.waitForTimeout(300)
-    expect(await page.evaluate(() => location.hash)).toBe('#/news/index')
+    const listening = () => page.evaluate(() => (window as unknown as { __popstate: Set<unknown> }).__popstate.size)
+    // by the build's router (a change of the address would itself be a history step)
+    await page.evaluate(() => {
+      const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $router: { push(p: string): unknown } } } } }).__vue_app__
+      void app.config.globalProperties.$router.push('/gas')
+    })
+    await page.locator('.info .row_name').first().waitFor()
+    expect(await listening()).toBe(1)
+    await stepBack()
+    await shown(page, '/service/index')
+    expect(await listening()).toBe(0)
     expect(errors(page)).toEqual([])
   })
 
