@@ -12,15 +12,7 @@ function status(l: { freeLot: number | null; totalLot: number | null }): number 
 export default function register(api: Api): void {
   const lots = parkingLots()
 
-  api.on(op.findNearbyParkingLot, ({ query }) => nearby(query))
-  // The earliest builds' lookup: the same car parks; a name, when one is given, narrows them.
-  api.on(op.findGDSSbyParkingLot, ({ query }) => {
-    const reply = nearby(query)
-    const name = (query.parkName ?? '').trim()
-    return name ? ok(reply.result.filter((l) => l.name.includes(name))) : reply
-  })
-
-  function nearby(query: { latitude?: string; longitude?: string }) {
+  const nearby = ({ query }: { query: { readonly latitude: string | undefined; readonly longitude: string | undefined } }) => {
     const centre = { lat: parseFloat(query.latitude ?? ''), lng: parseFloat(query.longitude ?? '') }
     if (!Number.isFinite(centre.lat) || !Number.isFinite(centre.lng)) return ok([])
     let near = lots
@@ -33,4 +25,7 @@ export default function register(api: Api): void {
       .sort((a, b) => a.distance - b.distance)
     return ok(withDistance)
   }
+  api.on(op.findNearbyParkingLot, nearby)
+  // the older lookup of the first map start pages answers alike
+  api.on(op.findGDSSbyParkingLot, nearby)
 }

@@ -128,9 +128,9 @@ export const operations = {
 
   // car parks and gas stations
   findNearbyParkingLot: get<Position, PkParkingLot[]>('/parking/pkParkingLot/findNearbyParkingLot'),
-  findGasStation: get<Position, GasStation[]>('/parking/pkParkingLot/findGasStation'),
-  // the car park lookup of the earliest builds: by position and the destination field's text
+  /** the car park lookup of the first map start pages and of the earliest nearby parking maps */
   findGDSSbyParkingLot: get<Position & { parkName?: string }, PkParkingLot[]>('/parking/pkParkingLot/findGDSSbyParkingLot'),
+  findGasStation: get<Position, GasStation[]>('/parking/pkParkingLot/findGasStation'),
   parkingLotList: get<PageQuery, PageResult<PkParkingLot>>('/parking/pkParkingLot/list'),
 
   // information
