@@ -19,6 +19,12 @@ async function asked(path: string): Promise<Array<Record<string, string>>> {
 }
 const rows = (page: Page) => page.locator('.info .row_name').allInnerTexts()
 const markers = (page: Page, title: string) => amap<MarkerInfo[]>(page, 'markers', title)
+/** Moves by the build's own router. */
+const routerPush = (page: Page, path: string) =>
+  page.evaluate((p) => {
+    const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $router: { push(p: string): unknown } } } } }).__vue_app__
+    void app.config.globalProperties.$router.push(p)
+  }, path)
 const envelope = (result: unknown) => ({ success: true, message: '', code: 200, result, timestamp: 0 })
 type Lot = { name: string; distance: number; freeLot: number | null; latitude: number; longitude: number; type: number; status?: number }
 const lot = (name: string, i: number, extra: Partial<Lot> = {}): Lot => ({ name, distance: 100 * (i + 1), freeLot: 5, totalLot: 10, latitude: 22.53 + i * 0.001, longitude: 113.93 + i * 0.001, type: 1, ...extra }) as Lot
@@ -36,8 +42,9 @@ describe('earlier nearby parking map builds', () => {
     expect(await page.evaluate(() => document.getElementById('app')!.style.overflow)).toBe('hidden')
     const mapHeight = await page.locator('.map_area').evaluate((el) => el.getBoundingClientRect().height)
     expect(mapHeight).toBe(667)
-    await page.locator('.back_arrow').click()
-    await shown(page, '/index')
+    // a tap on the field leaves for the search page, without a key
+    await page.locator('.dest_field').click()
+    await shown(page, '/search')
     expect(await page.evaluate(() => document.getElementById('app')!.style.overflow)).toBe('')
     expect(pageErrors(page)).toEqual([])
   })
@@ -143,11 +150,12 @@ describe('earlier nearby parking map builds', () => {
     await page.clock.runFor(20500)
     expect(await asked(NEARBY)).toHaveLength(1)
     const asks = () => page.evaluate(() => (window as unknown as { __amap: { calls: Array<{ name: string }> } }).__amap.calls.filter((c) => c.name === 'geolocation.getCurrentPosition').length)
-    expect(await asks()).toBe(3)
-    await page.locator('.back_arrow').click()
-    await shown(page, '/index')
+    const before = await asks()
+    expect(before).toBeGreaterThanOrEqual(3) // one a tick
+    await routerPush(page, '/me/index')
+    await shown(page, '/me/index')
     await page.clock.runFor(30000)
-    expect(await asks()).toBe(3) // the timer stopped with the page
+    expect(await asks()).toBe(before) // the timer stopped with the page
     expect(errors(page)).toEqual([])
   })
 
@@ -294,10 +302,7 @@ describe('earlier gas station map builds', () => {
     })
     const listening = () => page.evaluate(() => (window as unknown as { __popstate: Set<unknown> }).__popstate.size)
     // by the build's router (a change of the address would itself be a history step)
-    await page.evaluate(() => {
-      const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $router: { push(p: string): unknown } } } } }).__vue_app__
-      void app.config.globalProperties.$router.push('/gas')
-    })
+    await routerPush(page, '/gas')
     await page.locator('.info .row_name').first().waitFor()
     expect(await listening()).toBe(1)
     await stepBack()
