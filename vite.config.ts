@@ -17,7 +17,7 @@ export default defineConfig(({ mode }) => ({
     iconFontAsFile(root),
     noFetchAdapter(),
     vue(),
-    Components({ resolvers: [VantResolver()], dts: false }),
+    Components({ resolvers: [VantResolver()], dts: 'components.d.ts' }),
     preloadFirstScreen(['src/pages/start/HomeIndex.vue', 'src/frame/components/PageFooter.vue']),
     cspMeta(),
   ],
