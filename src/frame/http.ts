@@ -3,6 +3,7 @@ import { allowMultipleToast, closeToast, showToast, type ToastOptions } from 'va
 import 'vant/es/toast/style'
 import store from './store'
 import { quietPush } from './navigation'
+import { forgetSession, storedToken } from './storage'
 
 export interface ApiResponse<T = unknown> {
   success?: boolean
@@ -159,8 +160,30 @@ export function failureAction(status: number, url: string, body: unknown, token:
 
 const client = axios.create({ baseURL: '/', timeout: REQUEST_TIMEOUT, adapter: 'xhr' })
 
+// The token the server last refused: the session was forgotten then, and further refusals of requests
+// that were already on their way with it say nothing more.
+let refusedToken: string | null = null
+// While a toast of the same text still stands, a failure adds nothing: several requests failing
+// for one cause (a page's loads at once) give one message.
+function failureToast(text: string): void {
+  const standing = Array.from(document.querySelectorAll<HTMLElement>('.van-toast')).some(
+    (e) => e.style.display !== 'none' && e.textContent?.trim() === text,
+  )
+  if (!standing) uiPrompts.toast(text)
+}
+
+/** A refused token ends the session once: sign-out's clearing, then the sign-in page. */
+function endDeadSession(sentWith: string, action: FailureAction): void {
+  if (sentWith === refusedToken) return
+  refusedToken = sentWith
+  if (storedToken() === sentWith) forgetSession()
+  failureToast(action.text)
+  // A newer session (signed in again meanwhile) is not sent away.
+  if (storedToken() === null) void quietPush('/login')
+}
+
 client.interceptors.request.use((config) => {
-  const token = localStorage.getItem('token')
+  const token = storedToken()
   if (token) config.headers.set('X-Access-Token', token)
   config.headers.set('Content-Type', 'application/json;charset=UTF-8')
   const userInfo = store.getters.userInfo as { utoken?: unknown } | undefined
@@ -181,12 +204,17 @@ client.interceptors.response.use(
     return response.data
   },
   (error: AxiosError) => {
-    const token = localStorage.getItem('token')
     const status = error.response?.status
     if (error.response && status) {
-      const action = failureAction(status, String(error.config?.url ?? ''), error.response.data, token)
-      if (action.toLogin) void quietPush('/login')
-      uiPrompts.toast(action.text)
+      // The token this request went out with: a session forgotten meanwhile must not hide the cause.
+      const sent = error.config?.headers?.get('X-Access-Token')
+      const sentWith = typeof sent === 'string' && sent !== '' ? sent : null
+      const action = failureAction(status, String(error.config?.url ?? ''), error.response.data, sentWith ?? storedToken())
+      if (action.toLogin && sentWith) endDeadSession(sentWith, action)
+      else {
+        if (action.toLogin) void quietPush('/login')
+        failureToast(action.text)
+      }
     }
     return Promise.reject(error)
   },

@@ -1,3 +1,5 @@
+import { getCookie, setCookie } from './cookies'
+
 // The one owner of what the app keeps on the phone: the local-storage keys and the cookies, their
 // names, defaults, and how each is read and written. Pages go through these functions.
 
@@ -66,24 +68,8 @@ export function storedCarlist(storage?: Storage): object[] | null {
 
 // ---- cookies
 
-export function getCookie(name: CookieName | string): string {
-  const parts = document.cookie ? document.cookie.split(';') : []
-  for (const part of parts) {
-    const eq = part.indexOf('=')
-    const key = (eq < 0 ? part : part.slice(0, eq)).trim()
-    if (key === name) return eq < 0 ? '' : decodeURIComponent(part.slice(eq + 1).trim())
-  }
-  return ''
-}
-
-/** Without `hours` the cookie has no expiry. */
-export function setCookie(name: CookieName | string, value: string, hours?: number): void {
-  let text = name + '=' + encodeURIComponent(value)
-  if (hours !== undefined) {
-    text += ';expires=' + new Date(Date.now() + hours * 3600 * 1000).toUTCString()
-  }
-  document.cookie = text
-}
+// Kept in their own small module, which the start page's first chunk loads without the rest of this one.
+export { getCookie, setCookie }
 
 /** The cookies, each written the way the app has always written it. */
 export const cookies = {

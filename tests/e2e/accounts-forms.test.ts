@@ -93,8 +93,9 @@ describe('forgotten password', () => {
     await page.getByPlaceholder('请输入手机号').fill('13900139000')
     await page.getByPlaceholder('请输入新密码').fill('newpass88')
     await page.getByRole('button', { name: '提交' }).click()
-    await waitForToast(page, '操作成功！')
-    expect(await page.locator('.van-toast', { hasText: '提交成功' }).count()).toBe(0)
+    // the server's success words are no reason to show for a reply the page cannot take
+    await waitForToast(page, '网络不佳请稍后再试')
+    expect(await page.locator('.van-toast', { hasText: /提交成功|操作成功/ }).count()).toBe(0)
     expect(await page.evaluate(() => location.hash)).toBe('#/forgetpassword')
   })
 })

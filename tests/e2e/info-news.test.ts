@@ -87,16 +87,17 @@ describe('news page', () => {
     expect(await cards(page, 'traffic').last().locator('.news-date').innerText()).toBe('2026-12-14')
   })
 
-  it('a failed page leaves the list unfinished for a retry: toasts, end text, then a tap on the label loads it', async () => {
+  it('a failed page leaves the list unfinished for a retry: one toast, no end text, then a tap on the label loads it', async () => {
     await h.script({ path: TRAFFIC, status: 500, times: 1 })
     const page = await h.open('/news/index')
-    await page.getByText('网络不佳请稍后再试').first().waitFor()
-    expect(await toasts(page)).toEqual(expect.arrayContaining(['服务器错误', '网络不佳请稍后再试']))
-    await page.locator('.traffic-body .van-list__finished-text').waitFor()
+    await page.getByText('服务器错误').first().waitFor()
+    await expect.poll(() => listRequests(TRAFFIC).then((r) => r.length)).toBe(1)
+    expect(await toasts(page)).toEqual(['服务器错误'])
+    expect(await page.locator('.traffic-body .van-list__finished-text').count()).toBe(0)
     expect(await cards(page, 'traffic').count()).toBe(0)
     expect(await page.locator('.traffic-body .van-empty').count()).toBe(0)
     await page.locator('.news-tab', { hasText: '交通资讯' }).click()
-    await expect.poll(() => cards(page, 'traffic').count()).toBe(5)
+    await expect.poll(() => cards(page, 'traffic').count()).toBeGreaterThanOrEqual(5)
   })
 
   it('an empty first page shows "暂无"', async () => {
@@ -160,5 +161,36 @@ describe('news page', () => {
     const titles = await cardTitles(page, 'traffic')
     expect(new Set(titles).size).toBe(shown + 5)
     expect((await listRequests(TRAFFIC)).map((r) => r.query.pageNo)[asked]).toBe(String(asked + 1))
+  })
+})
+
+describe('news page: a failed page is no end of the list', () => {
+  it.each([
+    ['traffic', TRAFFIC, '交通资讯'],
+    ['travel', TRAVEL, '出行提示'],
+  ] as const)('%s: page 2 dropped keeps page 1, shows no end text, and the next scroll asks page 2 again', async (tab, path, label) => {
+    // a first page long enough to scroll
+    const first = Array.from({ length: 10 }, (_, i) => ({ id: 'f' + i, title: '第一页' + i, updateTime: '2026-12-01 10:00:00', count: 1 }))
+    // the first request gets page 1, the next ones lose their connection (the browser repeats a dropped GET once)
+    await h.script({ path, drop: true })
+    await h.script({ path, times: 1, body: { success: true, code: 200, message: '', result: { records: first } } })
+    const page = await h.open('/news/index')
+    if (tab === 'travel') await page.locator('.news-tab', { hasText: label }).click()
+    await expect.poll(() => cards(page, tab).count()).toBe(10)
+    const asked = async () => (await listRequests(path)).map((r) => r.query.pageNo)
+    await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
+    await page.locator('.van-toast', { hasText: '网络不佳请稍后再试' }).waitFor()
+    expect([...new Set(await asked())]).toEqual(['1', '2'])
+    expect(await page.locator('.' + tab + '-body .van-list__finished-text').count()).toBe(0)
+    expect(await cards(page, tab).count()).toBe(10)
+    // the connection is back (the reset also empties the request log)
+    await h.control('reset', {})
+    const frames = () => page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+    await page.evaluate(() => window.scrollTo(0, 0))
+    await frames()
+    await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
+    await expect.poll(async () => (await asked())[0]).toBe('2')
+    await expect.poll(() => cards(page, tab).count()).toBeGreaterThanOrEqual(15)
+    expect(pageErrors(page)).toEqual([])
   })
 })

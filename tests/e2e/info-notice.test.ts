@@ -57,8 +57,9 @@ describe('announcements page', () => {
     await h.script({ path: NOTICES, status: 503, times: 1 })
     await pull(page)
     await page.getByText('服务不可用').waitFor()
-    await page.getByText('网络不佳请稍后再试').waitFor()
-    expect(await toasts(page)).not.toContain('刷新成功')
+    await page.locator('.van-pull-refresh__head').getByText(/加载中/).waitFor({ state: 'detached' })
+    // the client's status toast is the one message
+    expect(await toasts(page)).toEqual(['服务不可用'])
     expect(await page.locator('.notice-card').count()).toBe(10)
     await page.locator('.van-pull-refresh__head').getByText(/加载中/).waitFor({ state: 'detached' })
   })

@@ -122,7 +122,8 @@ describe('when the server does not take it', () => {
   it.each([
     ['a refusal in the reply', { body: { success: false, code: 500, message: '系统繁忙，请稍后再试', result: null } }, ['系统繁忙，请稍后再试']],
     ['a refusal without a message', { body: { success: false, code: 500, result: null } }, ['提交失败，请稍后再试']],
-    ['HTTP 500', { status: 500 }, ['服务器错误', '网络不佳请稍后再试']],
+    // the client's status toast is the one message
+    ['HTTP 500', { status: 500 }, ['服务器错误']],
     ['no connection', { drop: true }, ['网络不佳请稍后再试']],
     ['a reply that is not JSON', { raw: '<html>gateway</html>' }, ['提交失败，请稍后再试']],
   ])('%s: says so, stays, keeps what was typed, and a retry can send it', async (_name, reply, said) => {
@@ -133,7 +134,7 @@ describe('when the server does not take it', () => {
     await fill(page, '13512345678', '车位不够')
     await submit(page).click()
     for (const t of said) await page.locator('.van-toast', { hasText: t }).waitFor()
-    expect(await toasts(page)).not.toContain('提交成功')
+    expect(await toasts(page)).toEqual(said)
     expect(page.url()).toMatch(/#\/me\/feedback$/)
     expect(await tel(page).inputValue()).toBe('13512345678')
     expect(await message(page).inputValue()).toBe('车位不够')

@@ -184,14 +184,20 @@ describe('vehicle list', () => {
     expect(paths.filter((p) => p === '/parking/pkCar/setDefaultById' || p === '/parking/pkCar/delete')).toEqual([])
   })
 
-  it('keeps the list and adds no message of its own when the list request fails', async () => {
+  it('a failed list request says so and never shows "0 vehicles"; a stored list stays on show', async () => {
     await h.script({ method: 'GET', path: '/parking/pkCar/findList', raw: 'not json at all' })
     const page = await h.open('/me/carList', { storage: await h.session('lina') })
-    await expect.poll(() => h.requests().then((r) => r.some((q) => q.path === '/parking/pkCar/findList'))).toBe(true)
+    await page.locator('.van-toast', { hasText: '网络不佳请稍后再试' }).waitFor()
     await page.locator('.dispense__boxes').waitFor()
-    expect(await count(page)).toBe('0')
+    expect(await count(page)).toBe('-')
     expect(await storedPlates(page)).toBeNull()
     expect(pageErrors(page)).toEqual([])
+
+    const stored = await h.open('/me/carList', { storage: { ...(await h.session('lina')), carlist: JSON.stringify([{ id: 'c1', carNumber: '粤B66666', isDefault: '1' }]) } })
+    await stored.locator('.van-toast', { hasText: '网络不佳请稍后再试' }).waitFor()
+    expect(await plates(stored)).toEqual(['粤B66666'])
+    expect(await count(stored)).toBe('1')
+    expect(await toasts(stored)).toEqual(['网络不佳请稍后再试'])
   })
 
   it('keeps the boxes and the bind button above the open keyboard', async () => {

@@ -4,13 +4,14 @@ import { apiGet, apiPost, apiPut } from '@/frame/api'
 import { quietPush } from '@/frame/navigation'
 import { toast } from '@/pages/accounts/toast'
 import { wechatAuth } from '@/platform/shell'
+import { fakeServer } from './kit/server'
 import Login from '@/pages/accounts/Login.vue'
 import Register from '@/pages/accounts/Register.vue'
 import ForgetPassword from '@/pages/accounts/ForgetPassword.vue'
 import BindPhone from '@/pages/accounts/BindPhone.vue'
 import ChangePassword from '@/pages/accounts/ChangePassword.vue'
 
-vi.mock('@/frame/api', () => ({ apiGet: vi.fn(), apiPost: vi.fn(), apiPut: vi.fn() }))
+vi.mock('@/frame/api', async (orig) => ({ ...(await orig<typeof import('@/frame/api')>()), ...(await import('./kit/server')).spiedApi() }))
 vi.mock('@/frame/navigation', () => ({ quietPush: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/pages/accounts/toast', () => ({ toast: vi.fn() }))
 vi.mock('@/platform/shell', () => ({ wechatAuth: vi.fn() }))
@@ -44,6 +45,7 @@ function deferred<T>() {
 beforeEach(() => {
   localStorage.clear()
   vi.clearAllMocks()
+  fakeServer.reset()
 })
 afterEach(() => {
   for (const w of wrappers) w.unmount()
@@ -65,18 +67,19 @@ describe('sign-in page', () => {
     expect(toasts()).toEqual([])
   })
 
-  it('one countdown per page, and a reply that comes after the page was left does nothing', async () => {
+  it('one request and one countdown per page, and a reply that comes after the page was left does nothing', async () => {
     vi.useFakeTimers()
-    const replies = [deferred<unknown>(), deferred<unknown>()]
-    post.mockReturnValueOnce(replies[0].promise as never).mockReturnValueOnce(replies[1].promise as never)
+    const replies = [deferred<unknown>()]
+    post.mockReturnValueOnce(replies[0].promise as never)
     const w = open(Login)
     await field(w, '请输入手机号').setValue('13800138000')
     await codeButton(w).trigger('click')
+    // while the request is on its way the button shows it is working and takes no taps
+    expect(codeButton(w).classes()).toContain('van-button--loading')
     await codeButton(w).trigger('click')
-    expect(post).toHaveBeenCalledTimes(2)
+    expect(post).toHaveBeenCalledTimes(1)
     expect(post.mock.calls[0]).toEqual([BASE + '/sys/smsLogin', { name: '', phone: '13800138000', password: '' }])
     replies[0].resolve({ code: 200, message: 'ok' })
-    replies[1].resolve({ code: 200, message: 'ok' })
     await flushPromises()
     vi.advanceTimersByTime(1000)
     await flushPromises()

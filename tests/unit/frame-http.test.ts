@@ -99,7 +99,8 @@ describe('httpClient against the stand-in server', () => {
     base = 'http://127.0.0.1:' + started.port + '/jeecg-boot'
     installQuietPush(router)
     await router.push('/login')
-  })
+    // the stand-in loads its modules on start: room for a busy machine
+  }, 30000)
   afterAll(() => new Promise<void>((r) => server.close(() => r())))
   beforeEach(async () => {
     standIn.reset()
@@ -158,14 +159,44 @@ describe('httpClient against the stand-in server', () => {
     await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/index'), { timeout: 3000 })
   })
 
-  it('401 toasts, opens the sign-in page, rejects, and keeps the stored token', async () => {
+  it('401 toasts, opens the sign-in page, rejects, and forgets the refused session', async () => {
     localStorage.setItem('token', 'old')
+    localStorage.setItem('isLogin', 'true')
+    document.cookie = 'popped1 = yes'
     script({ path: '/a', status: 401, body: { message: 'no' } })
     await expect(apiGet(base + '/a')).rejects.toBeTruthy()
     await tick()
     expect(toasts()).toContain('未授权，请登录')
     await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/login'), { timeout: 3000 })
-    expect(localStorage.getItem('token')).toBe('old')
+    expect([localStorage.getItem('token'), localStorage.getItem('isLogin')]).toEqual([null, null])
+    expect(document.cookie).toContain('popped1=yes')
+  })
+
+  it.each([
+    ['401', { status: 401, body: { message: 'no' } }, '未授权，请登录'],
+    ['500 Token失效', { status: 500, body: { success: false, code: 500, message: 'Token失效，请重新登录' } }, '登录失效，请重新登录！'],
+  ])('a dead session (%s) on three requests at once: one message, one move, signed out after', async (_label, reply, text) => {
+    localStorage.setItem('token', 'dead-' + _label)
+    localStorage.setItem('isLogin', 'true')
+    for (const p of ['/a', '/b', '/c']) script({ path: p, ...reply })
+    const pushes: string[] = []
+    const stop = router.afterEach((to) => void pushes.push(to.path))
+    await Promise.allSettled([apiGet(base + '/a'), apiGet(base + '/b'), apiGet(base + '/c')])
+    await tick()
+    stop()
+    expect(toasts()).toEqual([text])
+    expect(pushes).toEqual(['/login'])
+    expect(localStorage.getItem('isLogin')).toBeNull()
+    // the next request goes out without the dead token
+    await apiGet(base + '/sys/common/getAppVersionInfo')
+    expect(last().headers['x-access-token']).toBeUndefined()
+  })
+
+  it('the same failure on several requests stands as one toast', async () => {
+    for (const p of ['/a', '/b']) script({ path: p, status: 503, body: {} })
+    await Promise.allSettled([apiGet(base + '/a'), apiGet(base + '/b')])
+    await tick()
+    expect(toasts()).toEqual(['服务不可用'])
   })
 
   it('404 names the address; two failures stand as two toasts', async () => {

@@ -50,7 +50,8 @@ describe('the server layer against the stand-in back-end', () => {
     server = started.server
     saved = window._CONFIG.domianURL
     window._CONFIG.domianURL = 'http://127.0.0.1:' + started.port + '/jeecg-boot'
-  })
+    // the stand-in loads its modules on start: room for a busy machine
+  }, 30000)
   afterAll(() => {
     window._CONFIG.domianURL = saved
     return new Promise<void>((r) => server.close(() => r()))

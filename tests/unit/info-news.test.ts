@@ -112,22 +112,32 @@ describe('news lists: paging', () => {
     expect(titles(vm)).toEqual(['标题1', '标题2'])
   })
 
-  it.each([
-    ['the request fails', (c: Call) => c.reject(new Error('offline'))],
-    ['no reply value (code 402)', (c: Call) => c.resolve(undefined)],
-    ['a reply without result', (c: Call) => c.resolve({ code: 500, success: false, message: '错误', result: null })],
-    ['a body that is not JSON', (c: Call) => c.resolve('<html>bad gateway</html>')],
-  ])('when %s: the cards stay, the list ends without "暂无", the toast shows, and a tap retries', async (_n, fail) => {
+  const statusError = Object.assign(new Error('Request failed with status code 500'), { response: { status: 500 } })
+  it.each<[string, (c: Call) => void, string[]]>([
+    ['the request fails', (c: Call) => c.reject(new Error('offline')), ['网络不佳请稍后再试']],
+    ['an HTTP status (the client toasted it)', (c: Call) => c.reject(statusError), []],
+    ['no reply value (code 402: the client showed its message)', (c: Call) => c.resolve(undefined), []],
+    ['a reply without result', (c: Call) => c.resolve({ code: 500, success: false, message: '错误', result: null }), ['网络不佳请稍后再试']],
+    ['a body that is not JSON', (c: Call) => c.resolve('<html>bad gateway</html>'), ['网络不佳请稍后再试']],
+  ])('when %s: the cards stay, the list is not finished, one message at most, and a scroll or a tap retries', async (_n, fail, shown) => {
     const vm = open()
     listLoads(vm)
     await answer(0, pageReply(records(1, 5)))
     listLoads(vm)
     fail(calls[1])
     await flushPromises()
-    expect(toast).toHaveBeenCalledWith('网络不佳请稍后再试')
-    expect([vm.loading, vm.finished, vm.isEmpty, vm.pageNo]).toEqual([false, true, false, 2])
+    expect(toast.mock.calls.map((c) => c[0])).toEqual(shown)
+    expect([vm.loading, vm.finished, vm.isEmpty, vm.pageNo, vm.failed]).toEqual([false, false, false, 2, true])
     expect(titles(vm)).toHaveLength(5)
-    // the list asks nothing by itself now; a tap on the label asks the same page again
+    expect(wrapper.text()).not.toContain('没有更多了')
+    // a scroll event that does not move the page changes nothing; the next one that does lets the list ask again
+    document.dispatchEvent(new Event('scroll'))
+    expect(vm.failed).toBe(true)
+    window.scrollY = 40
+    document.dispatchEvent(new Event('scroll'))
+    window.scrollY = 0
+    expect(vm.failed).toBe(false)
+    // a tap on the label asks the same page again
     vm.chooseTraffic()
     expect(calls[2].params.pageNo).toBe(2)
     await answer(2, pageReply(records(6, 5)))
@@ -135,15 +145,31 @@ describe('news lists: paging', () => {
     expect(vm.pageNo).toBe(3)
   })
 
-  it('a failed first page shows the end text under no cards, not the empty state', async () => {
-    const vm = open()
-    listLoads(vm)
+  it.each([1, 2] as const)('a failed first page of tab %i shows neither the end text nor the empty state, and a pull loads it', async (tab) => {
+    const vm = open({ index: String(tab) })
+    listLoads(vm, tab)
     calls[0].reject(new Error('timeout'))
     await flushPromises()
-    expect(wrapper.findAll('.news-card')).toHaveLength(0)
-    expect(wrapper.text()).toContain('没有更多了')
-    expect(wrapper.find('.van-empty').exists()).toBe(false)
-    expect(vm.isEmpty).toBe(false)
+    const body = tab === 1 ? '.traffic-body' : '.travel-body'
+    expect(wrapper.findAll(body + ' .news-card')).toHaveLength(0)
+    expect(wrapper.find(body).text()).not.toContain('没有更多了')
+    expect(wrapper.find(body + ' .van-empty').exists()).toBe(false)
+    expect(tab === 1 ? [vm.finished, vm.isEmpty] : [vm.tfinished, vm.isTEmpty]).toEqual([false, false])
+    if (tab === 1) vm.onRefresh()
+    else vm.ontRefresh()
+    await answer(1, pageReply(records(1, 5)))
+    expect(titles(vm, tab === 1 ? 'trafficList' : 'travelTips')).toHaveLength(5)
+  })
+
+  it('a failed second page of the travel tab does not end it either', async () => {
+    const vm = open({ index: '2' })
+    listLoads(vm, 2)
+    await answer(0, pageReply(records(1, 5)))
+    listLoads(vm, 2)
+    calls[1].resolve({ code: 200, success: true, result: null })
+    await flushPromises()
+    expect([vm.tfinished, vm.tfailed, vm.pageTNo]).toEqual([false, true, 2])
+    expect(wrapper.find('.travel-body').text()).not.toContain('没有更多了')
   })
 
   it('a tap on a finished list asks the page that came back empty again and leaves it finished', async () => {

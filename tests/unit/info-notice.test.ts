@@ -79,15 +79,34 @@ describe('announcements page', () => {
     expect(content.html()).not.toMatch(/onerror|alert/)
   })
 
+  const statusError = Object.assign(new Error('Request failed with status code 500'), { response: { status: 500 } })
   it.each([
-    ['the request fails', (c: Call) => c.reject(new Error('500')), 1],
-    ['no reply value', (c: Call) => c.resolve(undefined), 1],
-    ['a reply without result', (c: Call) => c.resolve({ code: 500, result: null }), 1],
-    ['a result without records', (c: Call) => c.resolve({ code: 200, result: {} }), 0],
-  ])('on first load, when %s, the page shows %i cards and no toast of its own', async (_n, act, cards) => {
+    ['the request fails without a status', (c: Call) => c.reject(new Error('Network Error')), '网络不佳请稍后再试'],
+    ['the request fails with a status (the client toasted it)', (c: Call) => c.reject(statusError), ''],
+    ['no reply value (the client showed the server message)', (c: Call) => c.resolve(undefined), ''],
+    ['a reply without result', (c: Call) => c.resolve({ code: 500, result: null }), '网络不佳请稍后再试'],
+    ['a body that is not JSON', (c: Call) => c.resolve('<html>bad gateway</html>'), '网络不佳请稍后再试'],
+  ])('on first load, when %s, the page shows the failure instead of cards, in words unless the client has', async (_n, act, words) => {
     act(calls[0])
     await flushPromises()
-    expect(wrapper.findAll('.notice-card')).toHaveLength(cards)
+    expect(wrapper.findAll('.notice-card')).toHaveLength(0)
+    expect(wrapper.find('.notice-failed').exists()).toBe(true)
+    expect(wrapper.find('.notice-failed').text()).toBe(words)
+    expect(toast).not.toHaveBeenCalled()
+    // a pull that brings the list replaces the failure
+    const vm = wrapper.vm as unknown as Vm
+    vm.isLoading = true
+    vm.onRefresh()
+    await answer(1, reply([rec('甲')]))
+    expect(shownTitles()).toEqual(['甲'])
+    expect(wrapper.find('.notice-failed').exists()).toBe(false)
+  })
+
+  it('on first load, a result without records shows no cards and no failure', async () => {
+    calls[0].resolve({ code: 200, result: {} })
+    await flushPromises()
+    expect(wrapper.findAll('.notice-card')).toHaveLength(0)
+    expect(wrapper.find('.notice-failed').exists()).toBe(false)
     expect(toast).not.toHaveBeenCalled()
   })
 
@@ -106,10 +125,11 @@ describe('announcements page', () => {
   })
 
   it.each([
-    ['fails', (c: Call) => c.reject(new Error('HTTP 500'))],
-    ['brings no result', (c: Call) => c.resolve({ code: 500, result: null })],
-    ['brings no value', (c: Call) => c.resolve(undefined)],
-  ])('a pull whose request %s says no success, closes the indicator and keeps the old list', async (_n, act) => {
+    ['fails', (c: Call) => c.reject(new Error('HTTP 500')), ['网络不佳请稍后再试']],
+    ['brings no result', (c: Call) => c.resolve({ code: 500, result: null }), ['网络不佳请稍后再试']],
+    // the client has shown the server's own message: one message for one failure
+    ['brings no value', (c: Call) => c.resolve(undefined), []],
+  ])('a pull whose request %s says no success, closes the indicator and keeps the old list', async (_n, act, shown) => {
     await answer(0, reply([rec('旧')]))
     const vm = wrapper.vm as unknown as Vm
     vm.isLoading = true
@@ -117,7 +137,7 @@ describe('announcements page', () => {
     act(calls[1])
     await flushPromises()
     expect(toast).not.toHaveBeenCalledWith('刷新成功')
-    expect(toast).toHaveBeenCalledWith('网络不佳请稍后再试')
+    expect(toast.mock.calls.map((c) => c[0])).toEqual(shown)
     expect(vm.isLoading).toBe(false)
     expect(shownTitles()).toEqual(['旧'])
   })

@@ -1,15 +1,7 @@
-// A stand-in for the API's GET in which every request waits until the test answers it.
-export interface Call {
-  url: string
-  params: Record<string, unknown>
-  resolve(v: unknown): void
-  reject(e: unknown): void
-}
+// The information pages' tests use the shared fake of the server layer: every request waits until
+// the test answers it.
+import { fakeApi, fakeServer, type FakeCall } from './kit/server'
 
-export const calls: Call[] = []
-
-export function heldGet(url: string, params: Record<string, unknown>): Promise<unknown> {
-  return new Promise((resolve, reject) => {
-    calls.push({ url, params, resolve, reject })
-  })
-}
+export type Call = FakeCall
+export const calls = fakeServer.calls
+export const heldGet = fakeApi.apiGet

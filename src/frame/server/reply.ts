@@ -22,7 +22,9 @@ export type Answer<R> = Envelope<R> | undefined | null | string | number | boole
 export type Read<T> = { ok: true; result: T; message: string } | { ok: false; message: string | undefined }
 
 /** The reply as an envelope, or undefined when it is no JSON object. */
-export function envelopeOf<R>(answer: Answer<R> | unknown): Envelope<R> | undefined {
+export function envelopeOf<R>(answer: Answer<R>): Envelope<R> | undefined
+export function envelopeOf(answer: unknown): Envelope | undefined
+export function envelopeOf<R>(answer: unknown): Envelope<R> | undefined {
   return answer !== null && typeof answer === 'object' && !Array.isArray(answer) ? (answer as Envelope<R>) : undefined
 }
 
@@ -60,24 +62,36 @@ const isRecord = (v: unknown): v is object => v !== null && typeof v === 'object
  * A usable object `result`: an envelope not marked unsuccessful with a `result` that is a JSON
  * object. The code is not read: lists and records are shown whatever `code` came with them.
  */
-export function okResult<R extends object>(answer: Answer<R> | unknown): Read<R> {
-  const e = envelopeOf<R>(answer)
+export function okResult<R extends object>(answer: Answer<R | null>): Read<R>
+export function okResult(answer: unknown): Read<object>
+export function okResult<R extends object>(answer: unknown): Read<R> {
+  const e = envelopeOf(answer) as Envelope<R> | undefined
   if (!e || e.success === false || !isRecord(e.result)) return { ok: false, message: serverMessage(answer) }
   return { ok: true, result: e.result, message: serverMessage(answer) ?? '' }
 }
 
 /** A plain list `result`, keeping only its object entries. */
-export function okList<T extends object>(answer: Answer<T[]> | unknown): Read<T[]> {
-  const e = envelopeOf<T[]>(answer)
+export function okList<T extends object>(answer: Answer<T[]>): Read<T[]>
+export function okList(answer: unknown): Read<object[]>
+export function okList<T extends object>(answer: unknown): Read<T[]> {
+  const e = envelopeOf(answer) as Envelope<T[]> | undefined
   if (!e || e.success === false || !Array.isArray(e.result)) return { ok: false, message: serverMessage(answer) }
   return { ok: true, result: e.result.filter(isRecord) as T[], message: serverMessage(answer) ?? '' }
 }
 
 /** The `records` of a paged `result`, keeping only their object entries; a page without records is empty. */
-export function okPage<T extends object>(answer: Answer<PageResult<T>> | unknown): Read<T[]> {
-  const e = envelopeOf<PageResult<T>>(answer)
+export function okPage<T extends object>(answer: Answer<PageResult<T>>): Read<T[]>
+export function okPage(answer: unknown): Read<object[]>
+export function okPage<T extends object>(answer: unknown): Read<T[]> {
+  const e = envelopeOf(answer) as Envelope<PageResult<T>> | undefined
   if (!e || e.success === false || !isRecord(e.result)) return { ok: false, message: serverMessage(answer) }
   const records = (e.result as { records?: unknown }).records
   const list = Array.isArray(records) ? (records.filter(isRecord) as T[]) : []
   return { ok: true, result: list, message: serverMessage(answer) ?? '' }
+}
+
+/** True when the HTTP client has shown the failure itself: it toasts every HTTP status, and nothing else. */
+export function toldByClient(error: unknown): boolean {
+  const e = error as { response?: { status?: number } } | null
+  return !!(e && typeof e === 'object' && e.response && e.response.status)
 }

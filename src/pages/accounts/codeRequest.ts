@@ -1,12 +1,12 @@
-import { apiPost } from '@/frame/api'
-import { serverUrl } from '@/frame/config'
+import type { PhoneBody } from '@/frame/server/operations.ts'
 import { isMobileNumber } from './rules'
-import { judgeCodeReply, NETWORK_POOR } from './replies'
+import { clientToasted, judgeCodeReply, NETWORK_POOR } from './replies'
 import type { ResendCountdown } from './countdown'
 import { toast } from './toast'
 
 export interface CodeRequest {
-  path: string
+  /** The server operation that sends the code. */
+  send: (body: PhoneBody) => Promise<unknown>
   /** The page's two replies that stop the countdown (none on the sign-in page). */
   suppress: readonly string[]
   /** False on the sign-in page, which does not compare the reply's message. */
@@ -15,13 +15,14 @@ export interface CodeRequest {
 
 /** The SMS code button's tap: asks the server for a code and starts the countdown on acceptance.
  * A reply that comes after the page was left does nothing. */
-export async function requestCode(req: CodeRequest, phone: string, body: Record<string, unknown>, countdown: ResendCountdown): Promise<void> {
+export async function requestCode(req: CodeRequest, phone: string, body: PhoneBody, countdown: ResendCountdown): Promise<void> {
   if (!isMobileNumber(phone)) return
   let reply
   try {
-    reply = await apiPost(serverUrl(req.path), body)
-  } catch (_e) {
-    if (countdown.alive) toast(NETWORK_POOR)
+    reply = await req.send(body)
+  } catch (e) {
+    // an HTTP status has had the client's toast already
+    if (countdown.alive && !clientToasted(e)) toast(NETWORK_POOR)
     return
   }
   if (!countdown.alive) return

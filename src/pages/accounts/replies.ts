@@ -1,28 +1,38 @@
 // How the account pages read the server's replies.
-import type { ApiResponse } from '@/frame/http'
+import { envelopeOf, NETWORK_POOR, type Envelope } from '@/frame/server/reply.ts'
 import { leadingInt } from '@/frame/http'
 
-export const NETWORK_POOR = '网络不佳请稍后再试'
+export { NETWORK_POOR }
 export const LOGIN_NETWORK_POOR = '当前网络不佳,请尝试切换网络后重新登录'
 
 /** A reply the server marks as refused: a `code` other than 200 or 0, or `success` false. */
-export function isRefusal(reply: ApiResponse | undefined): boolean {
-  if (!reply || typeof reply !== 'object') return true
-  if (reply.success === false) return true
-  if (reply.code === undefined || reply.code === null || reply.code === '') return false
-  const n = leadingInt(reply.code)
+export function isRefusal(reply: unknown): boolean {
+  const e = envelopeOf(reply)
+  if (!e) return true
+  if (e.success === false) return true
+  if (e.code === undefined || e.code === null || e.code === '') return false
+  const n = leadingInt(e.code)
   return n !== 200 && n !== 0
 }
 
 /** The reply's message to show, or the page's own text when the server gave none. */
-export function messageOf(reply: ApiResponse | undefined, fallback = NETWORK_POOR): string {
-  const m = reply && typeof reply === 'object' ? reply.message : undefined
+export function messageOf(reply: unknown, fallback = NETWORK_POOR): string {
+  const m = envelopeOf(reply)?.message
   return typeof m === 'string' && m.trim() !== '' ? m : fallback
 }
 
+/**
+ * The text for a reply the page cannot use. A reply the server marks successful ("操作成功！") is
+ * never shown as the reason: the page's own text stands in for it.
+ */
+export function refusalText(reply: unknown, fallback = NETWORK_POOR): string {
+  return envelopeOf(reply)?.success === true ? fallback : messageOf(reply, fallback)
+}
+
 /** Success of a submit: exactly the number the page expects, and not marked unsuccessful. */
-export function succeeded(reply: ApiResponse | undefined, code: number): boolean {
-  return !!reply && typeof reply === 'object' && reply.code === code && reply.success !== false
+export function succeeded<R = unknown>(reply: unknown, code: number): reply is Envelope<R> {
+  const e = envelopeOf(reply)
+  return !!e && e.code === code && e.success !== false
 }
 
 export interface CodeRequestOutcome {
@@ -35,14 +45,15 @@ export interface CodeRequestOutcome {
  * countdown; `readsMessage` is false on the sign-in page, which does not compare messages.
  * Only a request the server accepts starts the countdown.
  */
-export function judgeCodeReply(reply: ApiResponse | undefined, suppress: readonly string[], readsMessage = true): CodeRequestOutcome {
-  if (!reply || typeof reply !== 'object') return { countdown: false, toast: NETWORK_POOR }
-  const message = reply.message
+export function judgeCodeReply(reply: unknown, suppress: readonly string[], readsMessage = true): CodeRequestOutcome {
+  const e = envelopeOf(reply)
+  if (!e) return { countdown: false, toast: NETWORK_POOR }
+  const message = e.message
   if (readsMessage) {
     if (typeof message !== 'string') return { countdown: false, toast: NETWORK_POOR }
     if (suppress.includes(message.trim())) return { countdown: false, toast: message }
   }
-  if (isRefusal(reply)) return { countdown: false, toast: messageOf(reply) }
+  if (isRefusal(reply)) return { countdown: false, toast: refusalText(reply) }
   return { countdown: true }
 }
 

@@ -1,22 +1,10 @@
 // The sign-in session in local storage, which the rest of the app reads.
 import { appConfig } from '@/frame/config'
+import { local, SESSION_KEYS } from '@/frame/storage'
+import type { SignInResult, UserInfo } from '@/frame/server/records.ts'
 
-export interface UserInfo {
-  avatar?: string | null
-  realname?: string | null
-  username?: string | null
-  phone?: string | null
-  thirdId?: string | null
-  wxOpenid?: string | null
-  [key: string]: unknown
-}
-
-export interface SignInResult {
-  token?: string | null
-  userInfo?: UserInfo | null
-}
-
-export const SESSION_KEYS = ['userimg', 'token', 'realname', 'userName', 'phone', 'isLogin'] as const
+export type { SignInResult, UserInfo }
+export { SESSION_KEYS }
 
 export type StoreOutcome = 'stored' | 'admin' | 'invalid'
 
@@ -32,16 +20,16 @@ export function isAdministrator(username: unknown): boolean {
  * Writes the six keys in their order. An administrator is refused before anything is written, and a
  * result without token or user writes nothing either; other keys of local storage are never touched.
  */
-export function writeSignInSession(result: SignInResult | null | undefined, storage: Storage = localStorage): StoreOutcome {
+export function writeSignInSession(result: SignInResult | null | undefined, storage?: Storage): StoreOutcome {
   const user = result && typeof result === 'object' ? result.userInfo : undefined
   if (!result || !user || typeof user !== 'object' || !result.token) return 'invalid'
   if (isAdministrator(user.username)) return 'admin'
-  storage.setItem('userimg', appConfig().staticDomainURL + '/' + text(user.avatar))
-  storage.setItem('token', text(result.token))
-  storage.setItem('realname', text(user.realname))
-  storage.setItem('userName', text(user.username))
-  storage.setItem('phone', text(user.phone))
-  storage.setItem('isLogin', 'true')
+  local.set('userimg', appConfig().staticDomainURL + '/' + text(user.avatar), storage)
+  local.set('token', text(result.token), storage)
+  local.set('realname', text(user.realname), storage)
+  local.set('userName', text(user.username), storage)
+  local.set('phone', text(user.phone), storage)
+  local.set('isLogin', 'true', storage)
   return 'stored'
 }
 
@@ -52,19 +40,19 @@ export function needsPhone(user: UserInfo): boolean {
 
 /** Hands a WeChat account without a number to the binding page. A missing id is removed rather
  * than stored as the text "null", so the binding sends it as null. */
-export function writeWechatHandover(user: UserInfo, storage: Storage = localStorage): void {
+export function writeWechatHandover(user: UserInfo, storage?: Storage): void {
   for (const [key, value] of [
     ['unionid', user.thirdId],
     ['openid', user.wxOpenid],
   ] as const) {
-    if (value === undefined || value === null || value === '') storage.removeItem(key)
-    else storage.setItem(key, String(value))
+    if (value === undefined || value === null || value === '') local.remove(key, storage)
+    else local.set(key, String(value), storage)
   }
 }
 
 /** Notes the largest window height seen; the start page sizes its map from it. */
-export function noteMaxHeight(height: number, storage: Storage = localStorage): void {
-  const stored = storage.getItem('maxheight')
+export function noteMaxHeight(height: number, storage?: Storage): void {
+  const stored = local.get('maxheight', storage)
   const h = Math.round(height)
-  if (stored === null || stored === '' || !(Number(stored) >= h)) storage.setItem('maxheight', String(h))
+  if (stored === null || stored === '' || !(Number(stored) >= h)) local.set('maxheight', String(h), storage)
 }

@@ -2,14 +2,12 @@
 // binding): the form state, the code button and its countdown, the checks in order, the submit
 // throttle and the reading of the reply. Each page gives its own texts, paths and rules.
 import { markRaw, onBeforeUnmount, reactive, ref, toRefs, watch } from 'vue'
-import { apiPost } from '@/frame/api'
-import { serverUrl } from '@/frame/config'
-import type { ApiResponse } from '@/frame/http'
+import type { Answer, Envelope } from '@/frame/server/reply.ts'
 import { cutPassword, isMobileNumber, tidyCode } from './rules'
 import { SmsResendCountdown, SEND_LABEL, RESEND_SECONDS, type CodeButtonState } from './countdown'
 import { SubmitThrottle } from './throttle'
 import { requestCode, THROTTLE_MESSAGE, BAD_PHONE_MESSAGE, type CodeRequest } from './codeRequest'
-import { messageOf, NETWORK_POOR, succeeded } from './replies'
+import { clientToasted, NETWORK_POOR, refusalText, succeeded } from './replies'
 import { toast } from './toast'
 
 /** The fields of a form: text, or null where the server is sent null. */
@@ -27,7 +25,7 @@ export function filledCheck<F extends SmsFormFields>(key: keyof F & string, mess
   return [(f) => !!f[key], message]
 }
 
-export interface SmsFormOptions<F extends SmsFormFields> {
+export interface SmsFormOptions<F extends SmsFormFields, R> {
   /** The fields with their first values, in the key order of the bodies sent. */
   fields: F
   code: CodeRequest
@@ -40,12 +38,11 @@ export interface SmsFormOptions<F extends SmsFormFields> {
   checks: readonly FormCheck<F>[]
   /** Refuse a submit less than five seconds after the last one. */
   throttled: boolean
-  submitPath: string
   /** Last changes to the form just before it is sent. */
   prepare?: (form: F) => void
-  /** The body sent; the whole form when absent. */
-  body?: (form: F) => Record<string, unknown>
-  /** What a request that failed shows; the network text when absent. */
+  /** Sends the form to its server operation. */
+  send: (form: F) => Promise<Answer<R>>
+  /** What a request that failed shows; the network text (unless the client toasted a status) when absent. */
   onRequestError?: (error: unknown) => void
   /** Fields emptied once the server has replied, whatever the reply. */
   emptied: readonly (keyof F & string)[]
@@ -55,13 +52,16 @@ export interface SmsFormOptions<F extends SmsFormFields> {
   quietWithoutReply?: boolean
 }
 
-export function useSmsForm<F extends SmsFormFields>(opts: SmsFormOptions<F>) {
+export function useSmsForm<F extends SmsFormFields, R = unknown>(opts: SmsFormOptions<F, R>) {
   const form = reactive({ ...opts.fields }) as F
   const button = reactive<CodeButtonState>({ text: SEND_LABEL, timer: RESEND_SECONDS, disabledBtn: true })
   const inputchoose = ref(-1)
   const countdown = markRaw(new SmsResendCountdown(button))
   const throttle = opts.throttled ? markRaw(new SubmitThrottle()) : null
   const fields = form as Record<string, string | null>
+  // While a request is on its way its button takes no taps and shows that it is working.
+  const codeSending = ref(false)
+  const submitting = ref(false)
 
   watch(
     () => form.phone,
@@ -91,7 +91,11 @@ export function useSmsForm<F extends SmsFormFields>(opts: SmsFormOptions<F>) {
   onBeforeUnmount(() => countdown.end())
 
   function sendCode(): void {
-    void requestCode(opts.code, form.phone, { ...form }, countdown)
+    if (codeSending.value) return
+    codeSending.value = true
+    void requestCode(opts.code, form.phone, { ...form }, countdown).finally(() => {
+      codeSending.value = false
+    })
   }
 
   function getSecond(restart: number): void {
@@ -109,7 +113,8 @@ export function useSmsForm<F extends SmsFormFields>(opts: SmsFormOptions<F>) {
   }
 
   /** Sends the form; resolves to the reply when it is a success, else null once the page has shown why. */
-  async function submit<R = unknown>(): Promise<ApiResponse<R> | null> {
+  async function submit(): Promise<Envelope<R> | null> {
+    if (submitting.value) return null
     if (throttle && !throttle.accept()) {
       toast(THROTTLE_MESSAGE)
       return null
@@ -117,19 +122,22 @@ export function useSmsForm<F extends SmsFormFields>(opts: SmsFormOptions<F>) {
     if (!validate()) return null
     opts.prepare?.(form)
     let reply
+    submitting.value = true
     try {
-      reply = await apiPost<R>(serverUrl(opts.submitPath), opts.body ? opts.body(form) : { ...form })
+      reply = await opts.send(form)
     } catch (e) {
       if (opts.onRequestError) opts.onRequestError(e)
-      else toast(NETWORK_POOR)
+      else if (!clientToasted(e)) toast(NETWORK_POOR)
       return null
+    } finally {
+      submitting.value = false
     }
     for (const key of opts.emptied) fields[key] = ''
     if (reply === undefined && opts.quietWithoutReply) return null
-    if (reply && succeeded(reply, opts.successCode)) return reply
-    toast(messageOf(reply))
+    if (succeeded<R>(reply, opts.successCode)) return reply
+    toast(refusalText(reply))
     return null
   }
 
-  return { form, ...toRefs(button), inputchoose, sendCode, getSecond, validate, submit }
+  return { form, ...toRefs(button), inputchoose, codeSending, submitting, sendCode, getSecond, validate, submit }
 }

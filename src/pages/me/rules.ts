@@ -1,10 +1,13 @@
 // The rules of the personal pages, kept apart from the views so that they can be checked alone.
 import type { ApiResponse } from '@/frame/http'
 import { pattern } from './pattern'
+import { isSignedIn as storedIsSignedIn, local } from '@/frame/storage'
+import { envelopeOf } from '@/frame/server/reply.ts'
+import type { PkSuggestion } from '@/frame/server/records.ts'
 
 /** Signed in exactly while `isLogin` holds the text "true". */
-export function isSignedIn(storage: Storage = localStorage): boolean {
-  return storage.getItem('isLogin') === 'true'
+export function isSignedIn(storage?: Storage): boolean {
+  return storedIsSignedIn(storage)
 }
 
 export interface PkCar {
@@ -72,27 +75,22 @@ export function feedbackProblem(tel: string, message: string): string | null {
   return null
 }
 
-export interface PkSuggestion {
-  people: string | null
-  suggession: string
-  createBy: string | null
-  createTime: string
-  mobile: string | null
-}
+export type { PkSuggestion }
 
-export function buildSuggestion(tel: string, message: string, now: Date, storage: Storage = localStorage): PkSuggestion {
+export function buildSuggestion(tel: string, message: string, now: Date, storage?: Storage): PkSuggestion {
   return {
-    people: storage.getItem('userName'),
+    people: local.get('userName', storage),
     suggession: message,
-    createBy: storage.getItem('realname'),
+    createBy: local.get('realname', storage),
     createTime: pattern(now, 'yyyy-MM-dd HH:mm:ss'),
-    mobile: tel !== '' ? tel : storage.getItem('phone'),
+    mobile: tel !== '' ? tel : local.get('phone', storage),
   }
 }
 
 /** Whether the server took the record: `success` true, or code 200 from a server that sends no `success`. */
-export function accepted(reply: ApiResponse | undefined): boolean {
-  if (!reply || typeof reply !== 'object') return false
+export function accepted(answer: unknown): boolean {
+  const reply = envelopeOf(answer)
+  if (!reply) return false
   if (reply.success === true) return true
   return reply.success === undefined && String(reply.code) === '200'
 }
@@ -101,7 +99,7 @@ export const SEND_FAILED = '网络不佳请稍后再试'
 export const REFUSED = '提交失败，请稍后再试'
 
 /** What to tell the user when the server refused the record. */
-export function refusalText(reply: ApiResponse | undefined): string {
-  const m = reply && typeof reply === 'object' ? reply.message : undefined
+export function refusalText(answer: unknown): string {
+  const m = envelopeOf(answer)?.message
   return typeof m === 'string' && m.trim() !== '' ? m : REFUSED
 }

@@ -3,6 +3,7 @@
 // operation from the table, and answers as the test says: a reply, a failure, or held until the test
 // answers. Use it with
 //   vi.mock('@/frame/api', async (orig) => ({ ...(await orig<typeof import('@/frame/api')>()), ...(await import('./kit/server')).fakeApi }))
+import { vi } from 'vitest'
 import { operations, type OperationName } from '@/frame/server/operations.ts'
 
 export interface FakeCall {
@@ -11,6 +12,8 @@ export interface FakeCall {
   method: 'get' | 'post' | 'put' | 'delete'
   url: string
   input: Record<string, unknown> | undefined
+  /** The query or body as sent; {} when none. */
+  params: Record<string, unknown>
   /** Answers a held request. */
   resolve(reply: unknown): void
   reject(error: unknown): void
@@ -34,7 +37,7 @@ function operationOf(method: string, url: string): OperationName | undefined {
 }
 
 class FakeServer {
-  calls: FakeCall[] = []
+  readonly calls: FakeCall[] = []
   private answers = new Map<OperationName, Answer[]>()
   private standing = new Map<OperationName, Answer>()
 
@@ -67,7 +70,7 @@ class FakeServer {
     return this.calls.find((c) => !c.settled && (op === undefined || c.op === op))
   }
   reset(): void {
-    this.calls = []
+    this.calls.length = 0
     this.answers.clear()
     this.standing.clear()
   }
@@ -86,6 +89,7 @@ class FakeServer {
         method,
         url,
         input,
+        params: input ?? {},
         settled: false,
         resolve: (v) => {
           call.settled = true
@@ -119,3 +123,16 @@ export const fakeApi = {
 export const okReply = <T>(result: T, message = '操作成功！') => ({ success: true, message, code: 200, result, timestamp: 0 })
 /** A refused reply. */
 export const refusedReply = (message: string, code = 500) => ({ success: false, message, code, result: null, timestamp: 0 })
+
+/**
+ * The same four functions as spies, for tests that read the calls as mock calls or answer one call
+ * with `mockResolvedValueOnce`; a call the test does not answer that way goes to the fake server.
+ */
+export function spiedApi() {
+  return {
+    apiGet: vi.fn(fakeApi.apiGet),
+    apiPost: vi.fn(fakeApi.apiPost),
+    apiPut: vi.fn(fakeApi.apiPut),
+    apiDelete: vi.fn(fakeApi.apiDelete),
+  }
+}
