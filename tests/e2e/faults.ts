@@ -11,6 +11,8 @@ export interface Fault {
   script: Omit<Script, 'path' | 'method'>
   /** The server refuses the stored token: the session ends. */
   deadSession?: boolean
+  /** The one message expected, where the table says which. */
+  text?: string
 }
 
 export const FAULTS: Fault[] = [
@@ -72,6 +74,7 @@ export async function runCell(h: Harness, cell: Cell, fault: Fault): Promise<voi
   await expect.poll(async () => (await h.requests()).some((r) => r.path === op.path), { timeout: 10000 }).toBe(true)
   const shown = await settledMessages(page)
   expect(shown, 'one message').toHaveLength(1)
+  if (fault.text) expect(shown[0], 'the message').toBe(fault.text)
   expect(shown[0], 'no success text').not.toMatch(SUCCESS)
   expect(await page.evaluate(() => document.body.innerText), 'no success text').not.toMatch(SUCCESS)
   expect(await page.evaluate(() => (document.querySelector('#app')?.textContent ?? '').trim().length), 'no blank page').toBeGreaterThan(0)
@@ -213,10 +216,24 @@ export const INFO_CELLS: Cell[] = [
   },
 ]
 
+/** The map pages' loads: asked without a sign-in, so the session faults do not apply; an HTTP status is the client's one toast. */
+export const MAP_FAULTS: Fault[] = [
+  { name: 'a dropped connection', script: { drop: true }, text: '网络不佳请稍后再试' },
+  { name: 'a body that is not JSON', script: { status: 200, raw: '<html><body>502 Bad Gateway</body></html>' }, text: '网络不佳请稍后再试' },
+  { name: 'result null', script: { status: 200, body: { success: true, code: 200, message: '', result: null } }, text: '网络不佳请稍后再试' },
+  { name: 'HTTP 500', script: { status: 500, body: { success: false, code: 500, message: '服务器内部错误', result: null } }, text: '服务器错误' },
+]
+
+export const MAP_CELLS: Cell[] = [
+  { route: '/morepark', op: 'findNearbyParkingLot' },
+  { route: '/gas', op: 'findGasStation' },
+  { route: '/parkinglot/index', op: 'parkingLotList' },
+]
+
 /** Every cell under every fault. */
-export function faultTable(h: Harness, cells: Cell[]): void {
+export function faultTable(h: Harness, cells: Cell[], faults: Fault[] = FAULTS): void {
   describe.each(cells.map((c) => [c.route + ' ' + c.op, c] as const))('%s under bad replies', (_name, cell) => {
-    it.each(FAULTS.map((f) => [f.name, f] as const))('%s: one message, no success text, no error, a page', async (_f, fault) => {
+    it.each(faults.map((f) => [f.name, f] as const))('%s: one message, no success text, no error, a page', async (_f, fault) => {
       await runCell(h, cell, fault)
     })
   })
