@@ -35,8 +35,10 @@ vi.mock('vant', async (orig) => {
 
 import HomeIndex from '@/pages/start/HomeIndex.vue'
 
-beforeAll(() => {
+beforeAll(async () => {
   ;(0, eval)(readFileSync('standins/amap.js', 'utf8'))
+  // the page loads its server calls on first use: loaded here, so that the page's own steps run on fake time
+  await import('@/pages/start/services')
 })
 
 let wrapper: VueWrapper | null = null
@@ -54,6 +56,7 @@ beforeEach(() => {
 afterEach(() => {
   wrapper?.unmount()
   wrapper = null
+  vi.useRealTimers()
 })
 
 async function mountPage(signedIn = true) {
@@ -64,9 +67,11 @@ async function mountPage(signedIn = true) {
   const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:p(.*)*', name: 'any', component: { template: '<div />' } }] })
   const el = document.createElement('div')
   document.body.appendChild(el)
+  // the map stand-in answers through timers, the page rotates its notices on one
+  vi.useFakeTimers()
   wrapper = mount(HomeIndex, { attachTo: el, global: { plugins: [router, makeStore(sessionStorage)], stubs: { pageFooter: true } } })
   await flushPromises()
-  await new Promise((r) => setTimeout(r, 80))
+  await vi.advanceTimersByTimeAsync(80)
   await flushPromises()
   return wrapper as VueWrapper<InstanceType<typeof HomeIndex>>
 }
