@@ -1,7 +1,4 @@
-import pkg from '../../package.json'
+// Only the fields the app reads: the whole package.json would carry the tool list into the bundle.
+import { name, version } from '../../package.json'
 
-export const packageInfo: { name: string; version: string; private: boolean } = {
-  name: pkg.name,
-  version: pkg.version,
-  private: pkg.private,
-}
+export const packageInfo: { name: string; version: string } = { name, version }

@@ -182,6 +182,17 @@ describe('version check', () => {
     expect(pageErrors(page)).toEqual([])
   })
 
+  it.each([
+    ['no connection', { path: '/sys/common/getAppVersionInfo', drop: true }],
+    ['a reply without result', { path: '/sys/common/getAppVersionInfo', body: { success: true, code: 200, result: null } }],
+  ])('a check the user asked for that fails (%s) says so', async (_name, script) => {
+    await h.script(script)
+    const page = await openMe()
+    await check(page)
+    await page.locator('.van-toast', { hasText: '网络不佳请稍后再试' }).waitFor()
+    expect(await toasts(page)).not.toContain('APP已经是当前最新版本！')
+  })
+
   it('with the offer open, the back key still leads to the start page', async () => {
     await h.control('set', { name: 'appVersion', value: { appVersion: '9.0', appDesc: '新版本' } })
     const page = await openMe()

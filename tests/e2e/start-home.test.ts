@@ -421,3 +421,46 @@ describe('destination field with a Chinese keyboard', () => {
     expect(await page.locator('.search_box input').inputValue()).toBe('汀')
   })
 })
+
+describe('leaving the start page', () => {
+  it('destroys its map and takes its listener off the locate button; coming back makes a working map', async () => {
+    const page = await openWithConsent()
+    await waitForCard(page)
+    const handle = () =>
+      page.evaluate(() => {
+        const a = (window as unknown as { __amap: { mapStats(): unknown; listeners(): unknown; watches(): number } }).__amap
+        return { maps: a.mapStats(), listeners: a.listeners(), watches: a.watches() }
+      })
+    expect(await handle()).toEqual({ maps: { created: 1, destroyed: 0, alive: 1 }, listeners: { container: 0, controls: 1 }, watches: 1 })
+
+    // to a page without a map of its own
+    await page.locator('.entry').nth(2).click()
+    await page.waitForFunction(() => location.hash === '#/service/index')
+    await expect.poll(handle).toEqual({ maps: { created: 1, destroyed: 1, alive: 0 }, listeners: { container: 0, controls: 0 }, watches: 0 })
+
+    await page.goBack()
+    await page.waitForFunction(() => location.hash === '#/index')
+    await waitForCard(page)
+    expect(await handle()).toEqual({ maps: { created: 2, destroyed: 1, alive: 1 }, listeners: { container: 0, controls: 1 }, watches: 1 })
+    // the new map's locate button reloads
+    const before = (await nearbyRequests()).length
+    await page.locator('#container .amap-geo').click()
+    await expect.poll(async () => (await nearbyRequests()).length).toBe(before + 1)
+    expect(pageErrors(page)).toEqual([])
+  })
+})
+
+describe('a failed car park load', () => {
+  it('says so once instead of showing an empty neighbourhood; the locate button tries again', async () => {
+    await h.script({ path: '/parking/pkParkingLot/findNearbyParkingLot', drop: true })
+    const page = await openWithConsent()
+    await page.locator('.van-toast', { hasText: '网络不佳请稍后再试' }).waitFor()
+    expect((await toasts(page)).filter((t) => t === '网络不佳请稍后再试')).toHaveLength(1)
+    expect(await page.locator('.card-empty').count()).toBe(1)
+    // the connection is back
+    await h.control('reset', {})
+    await page.locator('#container .amap-geo').click()
+    await waitForCard(page)
+    expect(pageErrors(page)).toEqual([])
+  })
+})

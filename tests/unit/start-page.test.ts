@@ -34,10 +34,14 @@ vi.mock('vant', async (orig) => {
 })
 
 import HomeIndex from '@/pages/start/HomeIndex.vue'
+import { CURRENT_START } from '@/pages/start/pieces/current'
+import { failureToast, versionAlerts } from '@/pages/start/pieces/earlier'
+import type { StartBuild } from '@/pages/start/pieces/build'
 
 beforeAll(async () => {
   ;(0, eval)(readFileSync('standins/amap.js', 'utf8'))
-  // the page loads its server calls on first use: loaded here, so that the page's own steps run on fake time
+  // the page loads its server functions on demand; have them ready, as after a first visit, so
+  // that the page's own steps run on fake time
   await import('@/pages/start/services')
 })
 
@@ -59,7 +63,7 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-async function mountPage(signedIn = true) {
+async function mountPage(signedIn = true, props: Record<string, unknown> = {}) {
   if (signedIn) {
     localStorage.setItem('isLogin', 'true')
     localStorage.setItem('userName', 'lina')
@@ -69,7 +73,7 @@ async function mountPage(signedIn = true) {
   document.body.appendChild(el)
   // the map stand-in answers through timers, the page rotates its notices on one
   vi.useFakeTimers()
-  wrapper = mount(HomeIndex, { attachTo: el, global: { plugins: [router, makeStore(sessionStorage)], stubs: { pageFooter: true } } })
+  wrapper = mount(HomeIndex, { props, attachTo: el, global: { plugins: [router, makeStore(sessionStorage)], stubs: { pageFooter: true } } })
   await flushPromises()
   await vi.advanceTimersByTimeAsync(80)
   await flushPromises()
@@ -175,6 +179,18 @@ describe('nearby car parks', () => {
     expect(w.vm.first_flag).toBe(true)
   })
 
+  it.each([
+    ['a dropped connection', () => new Error('Network Error'), ['网络不佳请稍后再试']],
+    ['an HTTP status, which the client has shown', () => Object.assign(new Error('500'), { response: { status: 500 } }), []],
+    ['a refused reply: its message', () => ({ success: false, code: 500, message: '系统繁忙', result: null }), ['系统繁忙']],
+    ['a reply that is no JSON', () => '<html>busy</html>', ['网络不佳请稍后再试']],
+    ['an accepted reply without a list: nothing near', () => ({ success: true, code: 200, result: null }), []],
+  ])('a failed car park load says so once: %s', async (_t, reply, said) => {
+    replies.set('/parking/pkParkingLot/findNearbyParkingLot', reply)
+    await mountPage(false)
+    expect(toasts).toEqual(said)
+  })
+
   it('records without usable coordinates get no marker but keep their place in the list', async () => {
     replies.set('/parking/pkParkingLot/findNearbyParkingLot', () => ({
       code: 200,
@@ -192,5 +208,71 @@ describe('nearby car parks', () => {
     ])
     expect(w.find('.card-distance').text()).toBe('0m')
     expect(w.find('.card-free').exists()).toBe(false)
+  })
+})
+
+describe('earlier builds as values of the pieces', () => {
+  const lots = () => ({ code: 200, result: [{ name: 'A', distance: 10, freeLot: 1, latitude: 22.53, longitude: 113.93, type: 1 }] })
+  const amap = () => (window as unknown as { __amap: { setPosition(lng: number, lat: number): void } }).__amap
+  const nearby = () => sent.filter((s) => s.path === '/parking/pkParkingLot/findNearbyParkingLot')
+
+  it('no consent and no permission step: the loads start at creation, the map at mount, without popped1', async () => {
+    document.cookie = 'popped1=; expires=Thu, 01 Jan 1970 00:00:00 GMT'
+    const build: StartBuild = { ...CURRENT_START, consent: null, permission: null, lifecycle: { created: ['getCarList', 'getinfotext', 'isNewVersion'], mounted: ['do_mounted'] } }
+    replies.set('/parking/pkParkingLot/findNearbyParkingLot', lots)
+    const w = await mountPage(true, { build })
+    expect(w.find('.privacy-dialog').exists()).toBe(false)
+    expect(sent.map((s) => s.path)).toEqual(expect.arrayContaining(['/parking/pkCar/list', '/parking/pkTrafficInfo/list', '/sys/common/getAppVersionInfo', '/parking/pkParkingLot/findNearbyParkingLot']))
+    expect(w.find('.card-name').text()).toBe('A')
+  })
+
+  type State = { map: { position: { lng: number | '' } }; nearest_park: unknown[] }
+  const state = (w: VueWrapper) => (w.vm as unknown as { $: { setupState: State } }).$.setupState
+  /** Moves the device and waits for the page to have the fix. */
+  async function moveTo(w: VueWrapper, lng: number, lat: number) {
+    amap().setPosition(lng, lat)
+    await vi.waitFor(() => expect(state(w).map.position.lng).toBe(lng))
+    await flushPromises()
+  }
+
+  it.each([
+    ['first_flag: later fixes load nothing', true, 1],
+    ['without first_flag every fix loads', false, 2],
+  ])('%s', async (_t, firstFlag, loads) => {
+    replies.set('/parking/pkParkingLot/findNearbyParkingLot', lots)
+    const w = await mountPage(false, { build: { ...CURRENT_START, map: { ...CURRENT_START.map, firstFlag } } })
+    await moveTo(w, 113.931, 22.531)
+    await vi.waitFor(() => expect(nearby()).toHaveLength(loads))
+    // and no further load on its way
+    await vi.advanceTimersByTimeAsync(50)
+    expect(nearby()).toHaveLength(loads)
+  })
+
+  it('appending loads keep the first car park in the card and add behind it', async () => {
+    replies.set('/parking/pkParkingLot/findNearbyParkingLot', lots)
+    const w = await mountPage(false, { build: { ...CURRENT_START, map: { ...CURRENT_START.map, firstFlag: false }, lots: { appending: true } } })
+    await moveTo(w, 113.931, 22.531)
+    await vi.waitFor(() => expect(state(w).nearest_park).toHaveLength(2))
+    expect(w.find('.card-tag').exists()).toBe(true)
+  })
+
+  it('"停车缴费" that only says it is not open yet; a failure toast of an earlier build', async () => {
+    const w = await mountPage(false, { build: { ...CURRENT_START, payEntry: 'toast', map: { ...CURRENT_START.map, failure: failureToast('定位获取失败', { duration: 1000 }) } } })
+    await w.findAll('.entry')[1].trigger('click')
+    expect(toasts).toContain('暂未开放，敬请期待！')
+    ;(window as unknown as { __amap: { fail(n?: number): void } }).__amap.fail(1)
+    amap().setPosition(113.93, 22.53)
+    await vi.waitFor(() => expect(toasts).toContain('定位获取失败'))
+  })
+
+  it('alerts around the version check', async () => {
+    const alerts: string[] = []
+    const alert = vi.spyOn(window, 'alert').mockImplementation((m) => void alerts.push(String(m)))
+    replies.set('/sys/common/getAppVersionInfo', () => ({ code: 200, result: { appVersion: '9', appDesc: 'x' } }))
+    const w = await mountPage(false, { build: { ...CURRENT_START, update: { ...CURRENT_START.update, trace: versionAlerts } } })
+    await vi.waitFor(() => expect(w.find('#updateapp').exists()).toBe(true))
+    await w.find('#updateapp').findAll('button')[1].trigger('click')
+    expect(alerts).toEqual(['isNewVersion', 'update_tips:true', 'notUpdate:false'])
+    alert.mockRestore()
   })
 })

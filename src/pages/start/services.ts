@@ -1,3 +1,3 @@
-// The HTTP client, needed only once consent and the permission step have answered; loaded on demand
-// so the page's first render does not wait for it.
-export { apiGet } from '@/frame/api'
+// The start page's server operations; loaded on demand so the page's first render does not wait for
+// the HTTP client.
+export { appVersionInfo, carList, findNearbyParkingLot, trafficInfoById, trafficInfoList, travelTipById, travelTipList } from '@/frame/server'
