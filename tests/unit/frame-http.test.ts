@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Server } from 'node:http'
 import { flushPromises } from '@vue/test-utils'
+import { closeToast } from 'vant'
 import { startStandIn, type Script, type StandIn } from '../../server/app.ts'
 import { classifyReply, deepCopy, failureAction, leadingInt } from '@/frame/http'
 import { apiDelete, apiGet, apiPost, apiPut } from '@/frame/api'
@@ -107,6 +108,9 @@ describe('httpClient against the stand-in server', () => {
   beforeEach(async () => {
     standIn.reset()
     localStorage.clear()
+    // an earlier test's toasts close through the kit, which takes their nodes out itself
+    closeToast(true)
+    await vi.waitFor(() => expect(document.querySelector('.van-toast')).toBeNull())
     document.body.innerHTML = ''
     await router.replace('/notice')
   })
