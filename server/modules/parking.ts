@@ -6,7 +6,7 @@ import { operations as op } from '../../src/frame/server/operations.ts'
 export default function register(api: Api): void {
   const lots = parkingLots()
 
-  api.on(op.findNearbyParkingLot, ({ query }) => {
+  const nearby = ({ query }: { query: { readonly latitude: string | undefined; readonly longitude: string | undefined } }) => {
     const centre = { lat: parseFloat(query.latitude ?? ''), lng: parseFloat(query.longitude ?? '') }
     if (!Number.isFinite(centre.lat) || !Number.isFinite(centre.lng)) return ok([])
     let near = lots
@@ -18,5 +18,8 @@ export default function register(api: Api): void {
       .map((l) => ({ ...l, distance: Math.round(distanceMetres(centre, { lat: l.latitude, lng: l.longitude }) * 10) / 10 }))
       .sort((a, b) => a.distance - b.distance)
     return ok(withDistance)
-  })
+  }
+  api.on(op.findNearbyParkingLot, nearby)
+  // the older lookup of the first map start pages answers alike
+  api.on(op.findGDSSbyParkingLot, nearby)
 }

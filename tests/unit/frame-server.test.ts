@@ -31,6 +31,7 @@ const calls: Array<[keyof typeof layer, unknown, OperationName]> = [
   ['carSetDefault', id, 'carSetDefault'],
   ['orderList', { pageNo: 1 }, 'orderList'],
   ['findNearbyParkingLot', pos, 'findNearbyParkingLot'],
+  ['findGDSSbyParkingLot', pos, 'findGDSSbyParkingLot'],
   ['findGasStation', pos, 'findGasStation'],
   ['parkingLotList', undefined, 'parkingLotList'],
   ['trafficInfoList', { pageNo: 1, pageSize: 5 }, 'trafficInfoList'],

@@ -128,6 +128,8 @@ export const operations = {
 
   // car parks and gas stations
   findNearbyParkingLot: get<Position, PkParkingLot[]>('/parking/pkParkingLot/findNearbyParkingLot'),
+  /** the car park lookup of the first map start pages */
+  findGDSSbyParkingLot: get<Position & { parkName?: string }, PkParkingLot[]>('/parking/pkParkingLot/findGDSSbyParkingLot'),
   findGasStation: get<Position, GasStation[]>('/parking/pkParkingLot/findGasStation'),
   parkingLotList: get<PageQuery, PageResult<PkParkingLot>>('/parking/pkParkingLot/list'),
 

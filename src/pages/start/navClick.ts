@@ -2,8 +2,9 @@
 // page, the nearby parking map and the gas station map; every caller passes "" to let it choose.
 import { showToast } from 'vant'
 import 'vant/es/toast/style'
-import { MAP_APPS, appStoreAddress, handOff, isAndroidAgent, mapAppSettings, shellDeps, type HandoffDeps, type MapApp } from '@/platform/mapHandoff'
-import { appleMapsAddress, coordText, launcherProfile, launcherRoute } from '@/platform/mapHandoff/launcher'
+import { MAP_APPS, appStoreAddress, handOff, isAndroidAgent, mapAppSettings, shellDeps, type AddressProfile, type HandoffDeps, type MapApp } from '@/platform/mapHandoff'
+import { appleMapsAddress, coordText, launcherProfile, launcherRoute, type LauncherDestination } from '@/platform/mapHandoff/launcher'
+import { launcherOlderAmapProfile } from '@/platform/mapHandoff/olderStart'
 
 export { coordText, isAndroidAgent }
 
@@ -40,7 +41,7 @@ function isAutomatic(name: unknown): boolean {
   return name === '' || name === 0 || name === false
 }
 
-export function makeNavClick(deps: NavDeps) {
+export function makeNavClick(deps: NavDeps, profile: AddressProfile<LauncherDestination> = launcherProfile) {
   function run(appName: unknown, latitude: unknown, longitude: unknown, destination: unknown): void {
     const lat = coordText(latitude)
     const lng = coordText(longitude)
@@ -65,17 +66,19 @@ export function makeNavClick(deps: NavDeps) {
       return
     }
     if (typeof appName !== 'string' || !APPS[appName]) return
-    void handOff(APPS[appName], { lat, lng, name }, launcherProfile, deps)
+    void handOff(APPS[appName], { lat, lng, name }, profile, deps)
   }
   return run
 }
 
-/** navClick(application name, latitude, longitude, destination name). */
-export const navClick = makeNavClick(
-  shellDeps(
-    (url) => {
-      window.location.href = url
-    },
-    (text) => showToast(text),
-  ),
+const phone = shellDeps(
+  (url) => {
+    window.location.href = url
+  },
+  (text) => showToast(text),
 )
+
+/** navClick(application name, latitude, longitude, destination name). */
+export const navClick = makeNavClick(phone)
+/** The same, offering the older AMap package when AMap is missing (earlier builds of the start page). */
+export const navClickOlderAmap = makeNavClick(phone, launcherOlderAmapProfile)
