@@ -37,5 +37,13 @@ export function resultOf(reply: unknown): unknown {
   return reply && typeof reply === 'object' ? (reply as { result?: unknown }).result : undefined
 }
 
-// The server layer's own readers: the pieces judge failures by the same rules as every other page.
-export { NETWORK_POOR, toldByClient } from '@/frame/server/reply'
+// The same rules as the server layer's readers, kept here: importing those would put the whole reader
+// module on the start page's first screen.
+
+/** True when the HTTP client has shown the failure itself: it toasts every HTTP status, and nothing else. */
+export function toldByClient(error: unknown): boolean {
+  const e = error as { response?: { status?: number } } | null
+  return !!(e && typeof e === 'object' && e.response && e.response.status)
+}
+
+export const NETWORK_POOR = '网络不佳请稍后再试'
