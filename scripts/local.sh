@@ -7,5 +7,7 @@ if [ ! -d node_modules ] || [ package-lock.json -nt node_modules/.package-lock.j
   npm ci
 fi
 npx vite build --mode standin --logLevel warn
+# the earlier builds, served beside the app at /history/index.html
+npx vite build -c vite.history.config.ts --mode standin --logLevel warn
 echo "Open the address below in a desktop browser; turn on the device toolbar (touch) for the phone controls."
-exec npx tsx server/main.ts --port "${PORT:-8080}" --host "${HOST:-127.0.0.1}" --www .cache/www-standin
+exec npx tsx server/main.ts --port "${PORT:-8080}" --host "${HOST:-127.0.0.1}" --www .cache/www-standin --history .cache/www-history-standin

@@ -57,6 +57,8 @@ export async function loadModules(): Promise<Module[]> {
 export interface StandInOptions {
   /** The built web root to serve at "/". */
   www?: string
+  /** The built earlier builds, served at "/history/". */
+  history?: string
   port?: number
   host?: string
   quiet?: boolean
@@ -218,6 +220,10 @@ export class StandIn {
     // the map service's own pictures (the location dot)
     if (path.startsWith('/amap-web/')) return this.serveFile(join(standins, 'amap-web'), '/' + path.split('/').pop(), res)
     if (path === '/privacyagreement.html' || path.startsWith('/standin-pay/')) return this.serveFile(join(here, 'pages'), path.startsWith('/standin-pay/') ? '/pay.html' : path, res)
+    if (this.opts.history && (path === '/history' || path.startsWith('/history/'))) {
+      const rel = path.slice('/history'.length) || '/'
+      return this.serveFile(this.opts.history, rel.endsWith('/') ? rel + 'index.html' : rel, res)
+    }
     if (!this.opts.www) return end(res, 404, 'no web root')
     return this.serveFile(this.opts.www, path === '/' ? '/index.html' : path, res)
   }

@@ -1,7 +1,7 @@
 import { resolve } from 'node:path'
 import { startStandIn } from './app.ts'
 
-// Usage: tsx server/main.ts [--port 8080] [--www .cache/www-standin] [--host 127.0.0.1]
+// Usage: tsx server/main.ts [--port 8080] [--www .cache/www-standin] [--history .cache/www-history-standin] [--host 127.0.0.1]
 const args = process.argv.slice(2)
 const arg = (name: string, fallback: string) => {
   const i = args.indexOf('--' + name)
@@ -10,6 +10,7 @@ const arg = (name: string, fallback: string) => {
 const port = parseInt(arg('port', process.env.PORT ?? '8080'), 10)
 const host = arg('host', process.env.HOST ?? '127.0.0.1')
 const www = resolve(arg('www', '.cache/www-standin'))
+const history = resolve(arg('history', '.cache/www-history-standin'))
 
-const { port: bound } = await startStandIn({ port, host, www })
+const { port: bound } = await startStandIn({ port, host, www, history })
 console.log('stand-in back-end and app: http://' + host + ':' + bound + '/')

@@ -73,11 +73,13 @@ export interface OpenOptions {
   cookies?: Array<{ name: string; value: string }>
   query?: string
   timezoneId?: string
+  /** The page under the server's root, e.g. "history/index.html"; the app's own page when absent. */
+  page?: string
 }
 
 export async function startHarness(): Promise<Harness> {
   const www = resolve('.cache/www-standin')
-  const { standIn, server, port } = await startStandIn({ www, quiet: true })
+  const { standIn, server, port } = await startStandIn({ www, history: resolve('.cache/www-history-standin'), quiet: true })
   const base = 'http://127.0.0.1:' + port
   const browser = await launchChromium()
   const contexts: BrowserContext[] = []
@@ -105,7 +107,7 @@ export async function startHarness(): Promise<Harness> {
         ;(page as Page & { errors?: Error[] }).errors ??= []
         ;(page as Page & { errors?: Error[] }).errors!.push(e)
       })
-      await page.goto(base + '/' + (opts.query ? '?' + opts.query : '') + '#' + path)
+      await page.goto(base + '/' + (opts.page ?? '') + (opts.query ? '?' + opts.query : '') + '#' + path)
       return page
     },
     async control<T>(path: string, body?: unknown): Promise<T> {

@@ -89,6 +89,17 @@ export interface NewsListQuery extends PageQuery {
   isAudit?: string
 }
 
+export interface PasswordSignInBody {
+  username: string
+  password: string
+}
+export interface AddUserBody {
+  username: string
+  password: string
+  phone: string
+  passwordAgain: string
+}
+
 export const operations = {
   // accounts
   smsLogin: post<PhoneBody, null>('/sys/smsLogin'),
@@ -101,6 +112,11 @@ export const operations = {
   smsSendCaptchaChangePwd: post<PhoneBody, null>('/sys/smsSendCaptchaChangePwd'),
   changePwd: post<ResetPasswordBody, null>('/sys/changePwd'),
   updatePassword: put<ChangePasswordBody, null>('/sys/user/updatePassword'),
+  // accounts of the earlier builds: sign-in by account and password, registration without a code,
+  // and the account request of the WeChat sign-in sent as a POST
+  mLogin: post<PasswordSignInBody, SignInResult>('/sys/mLogin'),
+  userAdd: post<AddUserBody, null>('/sys/user/add'),
+  getUserInfoPost: post<{ code: string }, SignInResult>('/sys/getUserInfo'),
 
   // vehicles and orders
   carList: get<{ username?: Stored } & PageQuery, PageResult<PkCar>>('/parking/pkCar/list'),

@@ -11,12 +11,23 @@ export interface CodeRequest {
   suppress: readonly string[]
   /** False on the sign-in page, which does not compare the reply's message. */
   readsMessage: boolean
+  /** Earlier builds: the countdown starts with the request and the reply is not read. */
+  countdownAtTap?: boolean
 }
 
 /** The SMS code button's tap: asks the server for a code and starts the countdown on acceptance.
  * A reply that comes after the page was left does nothing. */
 export async function requestCode(req: CodeRequest, phone: string, body: PhoneBody, countdown: ResendCountdown): Promise<void> {
   if (!isMobileNumber(phone)) return
+  if (req.countdownAtTap) {
+    countdown.start()
+    try {
+      await req.send(body)
+    } catch (e) {
+      if (countdown.alive && !clientToasted(e)) toast(NETWORK_POOR)
+    }
+    return
+  }
   let reply
   try {
     reply = await req.send(body)
