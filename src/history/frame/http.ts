@@ -12,6 +12,7 @@ import {
 } from '../../frame/http'
 import { quietPush } from '../../frame/navigation'
 import store from '../../frame/store'
+import { storedToken } from '../../frame/storage'
 import type { HttpVariant } from '../types'
 
 export type HttpClient = <T = ApiResponse>(settings: RequestSettings) => Promise<T>
@@ -64,7 +65,7 @@ function parseBody(data: unknown): unknown {
 export function makeEarlyClient(rules: EarlyRules, adapter: AxiosAdapter | 'xhr' = 'xhr'): HttpClient {
   const client = axios.create({ baseURL: '/', timeout: EARLY_TIMEOUT, adapter })
   client.interceptors.request.use((config) => {
-    const token = localStorage.getItem('token')
+    const token = storedToken()
     if (token) config.headers.set('X-Access-Token', token)
     config.headers.set('Content-Type', 'application/json;charset=UTF-8')
     const userInfo = store.getters.userInfo as { utoken?: unknown } | undefined
@@ -84,7 +85,7 @@ export function makeEarlyClient(rules: EarlyRules, adapter: AxiosAdapter | 'xhr'
     },
     (error: AxiosError) => {
       const status = error.response?.status
-      for (const step of earlyFailure(rules, status, String(error.config?.url ?? ''), error.response?.data, localStorage.getItem('token'))) {
+      for (const step of earlyFailure(rules, status, String(error.config?.url ?? ''), error.response?.data, storedToken())) {
         if ('login' in step) void quietPush('/login')
         else uiPrompts.toast(step.toast)
       }
