@@ -96,15 +96,17 @@ describe('the plate badge', () => {
   })
 
   it.each([
-    ['records missing', cars(undefined)],
-    ['result null', () => ({ code: 200, result: null })],
-    ['no reply (code 402)', () => undefined],
-    ['a failed request', () => new Error('Network Error')],
-  ])('%s: "网络不佳请稍后再试" and the placeholder stays', async (_t, reply) => {
+    ['records missing', cars(undefined), ['网络不佳请稍后再试']],
+    ['result null', () => ({ code: 200, result: null }), ['网络不佳请稍后再试']],
+    ['a failed request without a status', () => new Error('Network Error'), ['网络不佳请稍后再试']],
+    // the client has shown its own message: the page adds none
+    ['no reply (code 402)', () => undefined, []],
+    ['an HTTP status', () => Object.assign(new Error('503'), { response: { status: 503 } }), []],
+  ])('%s: the placeholder stays, one message at most', async (_t, reply, said) => {
     replies.set('/parking/pkCar/list', reply)
     const w = await mountPage()
     expect(w.find('.plate').text()).toBe('未绑定')
-    expect(toasts).toContain('网络不佳请稍后再试')
+    expect(toasts).toEqual(said)
   })
 
   it('a null plate shows empty in amber; signed out shows "未登录" and sends nothing', async () => {
