@@ -17,7 +17,9 @@ export default defineConfig(({ mode }) => ({
     iconFontAsFile(root),
     noFetchAdapter(),
     vue(),
-    Components({ resolvers: [VantResolver()], dts: false }),
+    // The kit's components as typed globals for the template type-check (committed). The tests add
+    // theirs to the same file and no build takes entries out: delete it and build to tidy it.
+    Components({ resolvers: [VantResolver()], dts: 'components.d.ts', syncMode: 'append' }),
     preloadFirstScreen(['src/pages/start/HomeIndex.vue', 'src/frame/components/PageFooter.vue']),
     cspMeta(),
   ],

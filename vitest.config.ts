@@ -9,7 +9,7 @@ import { existsSync } from 'node:fs'
 const cordovaInstalled = existsSync(fileURLToPath(new URL('./shell/node_modules/.bin/cordova', import.meta.url)))
 
 export default defineConfig({
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: 'components.d.ts', syncMode: 'append' })],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   test: {
     projects: [

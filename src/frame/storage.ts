@@ -10,8 +10,11 @@ export const WECHAT_KEYS = ['unionid', 'openid'] as const
 
 export type SessionKey = (typeof SESSION_KEYS)[number]
 export type WechatKey = (typeof WECHAT_KEYS)[number]
-/** `maxheight`: the largest window height seen; `carlist`: the vehicle list as JSON; `infotext`: the notice bar's items as JSON. */
-export type LocalKey = SessionKey | WechatKey | 'maxheight' | 'carlist' | 'infotext'
+/**
+ * `maxheight`: the largest window height seen; `carlist`: the vehicle list as JSON; `infotext`: the notice
+ * bar's items as JSON; `popped1`: privacy consent ("yes") where a build keeps it in local storage, not in the cookie.
+ */
+export type LocalKey = SessionKey | WechatKey | 'maxheight' | 'carlist' | 'infotext' | 'popped1'
 
 export type CookieName = 'popped' | 'popped1' | 'bindCar' | 'deny_location'
 

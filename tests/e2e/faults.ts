@@ -1,5 +1,5 @@
 // The fault table of the browser tests: each user action or page load of the account, vehicle,
-// information and feedback pages, under each bad reply of its one server operation.
+// information, feedback, start and personal pages, under each bad reply of its one server operation.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import type { Script } from '../../server/app.ts'
@@ -11,6 +11,8 @@ export interface Fault {
   script: Omit<Script, 'path' | 'method'>
   /** The server refuses the stored token: the session ends. */
   deadSession?: boolean
+  /** The one message expected, where the table says which. */
+  text?: string
 }
 
 export const FAULTS: Fault[] = [
@@ -31,9 +33,14 @@ export interface Cell {
   act?: (page: Page, h: Harness) => Promise<void>
   /** Set up the back-end before the page opens. */
   before?: (h: Harness, token: string) => Promise<void>
+  /** A background load the page keeps quiet: only the client's own message of an ended session shows. */
+  quiet?: boolean
 }
 
-const SUCCESS = /操作成功|提交成功|添加成功|刷新成功|登录成功|注册成功|绑定成功|解除绑定成功|设置成功|删除成功|修改成功/
+const SUCCESS = /操作成功|提交成功|添加成功|刷新成功|登录成功|注册成功|绑定成功|解除绑定成功|设置成功|删除成功|修改成功|已经是当前最新版本/
+
+/** How long a quiet cell is watched after its request went out: a message would come at once. */
+const QUIET_WATCH_MS = 800
 
 /** The messages on screen: toasts (not the loading one), alert dialogs, and the pages' own failure texts. */
 export function messages(page: Page): Promise<string[]> {
@@ -70,9 +77,17 @@ export async function runCell(h: Harness, cell: Cell, fault: Fault): Promise<voi
   await page.locator('#app *').first().waitFor()
   if (cell.act) await cell.act(page, h)
   await expect.poll(async () => (await h.requests()).some((r) => r.path === op.path), { timeout: 10000 }).toBe(true)
-  const shown = await settledMessages(page)
-  expect(shown, 'one message').toHaveLength(1)
-  expect(shown[0], 'no success text').not.toMatch(SUCCESS)
+  let shown: string[]
+  if (cell.quiet && !fault.deadSession) {
+    await page.waitForTimeout(QUIET_WATCH_MS)
+    shown = await messages(page)
+    expect(shown, 'a quiet load stays quiet').toEqual([])
+  } else {
+    shown = await settledMessages(page)
+    expect(shown, 'one message').toHaveLength(1)
+    if (fault.text) expect(shown[0], 'the message').toBe(fault.text)
+    expect(shown[0], 'no success text').not.toMatch(SUCCESS)
+  }
   expect(await page.evaluate(() => document.body.innerText), 'no success text').not.toMatch(SUCCESS)
   expect(await page.evaluate(() => (document.querySelector('#app')?.textContent ?? '').trim().length), 'no blank page').toBeGreaterThan(0)
   expect(pageErrors(page), 'no uncaught error').toEqual([])
@@ -213,10 +228,40 @@ export const INFO_CELLS: Cell[] = [
   },
 ]
 
+/** The map pages' loads: asked without a sign-in, so the session faults do not apply; an HTTP status is the client's one toast. */
+export const MAP_FAULTS: Fault[] = [
+  { name: 'a dropped connection', script: { drop: true }, text: '网络不佳请稍后再试' },
+  { name: 'a body that is not JSON', script: { status: 200, raw: '<html><body>502 Bad Gateway</body></html>' }, text: '网络不佳请稍后再试' },
+  { name: 'result null', script: { status: 200, body: { success: true, code: 200, message: '', result: null } }, text: '网络不佳请稍后再试' },
+  { name: 'HTTP 500', script: { status: 500, body: { success: false, code: 500, message: '服务器内部错误', result: null } }, text: '服务器错误' },
+]
+
+export const MAP_CELLS: Cell[] = [
+  { route: '/morepark', op: 'findNearbyParkingLot' },
+  { route: '/gas', op: 'findGasStation' },
+  { route: '/parkinglot/index', op: 'parkingLotList' },
+]
+
+const tapCell = (title: string) => (p: Page) => p.locator('.me-cell', { hasText: title }).click()
+
+export const START_CELLS: Cell[] = [
+  // the default vehicle and the bind prompt's check, both at once
+  { route: '/index', op: 'carList', user: 'lina' },
+  { route: '/index', op: 'findNearbyParkingLot', user: 'lina' },
+  { route: '/index', op: 'trafficInfoList', user: 'lina', quiet: true },
+  { route: '/index', op: 'travelTipList', user: 'lina', quiet: true },
+  { route: '/index', op: 'appVersionInfo', user: 'lina', quiet: true },
+]
+
+export const ME_CELLS: Cell[] = [
+  { route: '/me/index', op: 'carList', user: 'lina' },
+  { route: '/me/index', op: 'appVersionInfo', user: 'lina', act: tapCell('检查版本更新') },
+]
+
 /** Every cell under every fault. */
-export function faultTable(h: Harness, cells: Cell[]): void {
+export function faultTable(h: Harness, cells: Cell[], faults: Fault[] = FAULTS): void {
   describe.each(cells.map((c) => [c.route + ' ' + c.op, c] as const))('%s under bad replies', (_name, cell) => {
-    it.each(FAULTS.map((f) => [f.name, f] as const))('%s: one message, no success text, no error, a page', async (_f, fault) => {
+    it.each(faults.map((f) => [f.name, f] as const))('%s: one message, no success text, no error, a page', async (_f, fault) => {
       await runCell(h, cell, fault)
     })
   })

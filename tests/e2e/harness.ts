@@ -75,6 +75,8 @@ export interface OpenOptions {
   timezoneId?: string
   /** The page under the server's root, e.g. "history/index.html"; the app's own page when absent. */
   page?: string
+  /** Installs the browser's fake clock before the page loads (the test moves time with page.clock). */
+  clock?: boolean
 }
 
 export async function startHarness(): Promise<Harness> {
@@ -92,6 +94,7 @@ export async function startHarness(): Promise<Harness> {
       const context = await browser.newContext(phoneContext(opts.timezoneId))
       contexts.push(context)
       if (opts.cookies) await context.addCookies(opts.cookies.map((c) => ({ ...c, url: base })))
+      if (opts.clock) await context.clock.install()
       await context.addInitScript(
         ({ shellSetup, storage }) => {
           if (sessionStorage.getItem('__harness_init')) return

@@ -111,15 +111,18 @@ describe('signed in', () => {
   })
 
   it.each([
-    ['a reply without result', { path: '/parking/pkCar/list', body: { success: true, code: 200, result: null } }, []],
-    ['a reply that is not JSON', { path: '/parking/pkCar/list', raw: '<html>busy</html>' }, []],
-    ['HTTP 503', { path: '/parking/pkCar/list', status: 503 }, ['服务不可用']],
-    ['no connection', { path: '/parking/pkCar/list', drop: true }, []],
-  ])('vehicle lookup fails with %s: the placeholder stays, "网络不佳请稍后再试"', async (_name, script, clientToasts) => {
+    ['a reply without result', { path: '/parking/pkCar/list', body: { success: true, code: 200, result: null } }, '网络不佳请稍后再试'],
+    ['a reply that is not JSON', { path: '/parking/pkCar/list', raw: '<html>busy</html>' }, '网络不佳请稍后再试'],
+    // the client's status toast is the one message
+    ['HTTP 503', { path: '/parking/pkCar/list', status: 503 }, '服务不可用'],
+    ['no connection', { path: '/parking/pkCar/list', drop: true }, '网络不佳请稍后再试'],
+  ])('vehicle lookup fails with %s: the placeholder stays, one message', async (_name, script, message) => {
     await h.script(script)
     const page = await openMe('lina')
-    await page.locator('.van-toast', { hasText: '网络不佳请稍后再试' }).waitFor()
-    for (const t of clientToasts) expect(await toasts(page)).toContain(t)
+    await page.locator('.van-toast', { hasText: message }).waitFor()
+    // a second message for the same failure would follow at once
+    await page.waitForTimeout(400)
+    expect(await toasts(page)).toEqual([message])
     expect(await badge(page).innerText()).toBe('未绑定')
     expect(pageErrors(page)).toEqual([])
   })

@@ -258,6 +258,23 @@ describe('car park filter', () => {
 })
 
 describe('car park top row', () => {
+  it('text typed before the map script came gets its suggestions once it is there', async () => {
+    const first = await h.open('/404')
+    await first.context().route(/\/maps\?/, async (route) => {
+      await new Promise((r) => setTimeout(r, 2500))
+      await route.continue().catch(() => undefined)
+    })
+    const page = await first.context().newPage()
+    const errors: Error[] = []
+    page.on('pageerror', (e) => errors.push(e))
+    await page.goto(h.base + '/#/parkinglot/list', { waitUntil: 'commit' })
+    await page.locator('#input-search').fill('汀澜文化宫')
+    expect(await page.evaluate(() => 'AMap' in window)).toBe(false)
+    await page.locator('.tip').first().waitFor({ timeout: 15000 })
+    expect(await page.locator('.tip').first().innerText()).toContain('汀澜文化宫')
+    expect(errors).toEqual([])
+  })
+
   it('the map leads to the list and the list back to the map; each asks for its own search', async () => {
     const page = await h.open('/parkinglot/index')
     expect(await page.locator('#input-search').getAttribute('placeholder')).toBe('请输入搜索目的地')

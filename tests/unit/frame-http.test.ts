@@ -1,5 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Server } from 'node:http'
+import { flushPromises } from '@vue/test-utils'
+import { closeToast } from 'vant'
 import { startStandIn, type Script, type StandIn } from '../../server/app.ts'
 import { classifyReply, deepCopy, failureAction, leadingInt } from '@/frame/http'
 import { apiDelete, apiGet, apiPost, apiPut } from '@/frame/api'
@@ -90,7 +92,8 @@ describe('httpClient against the stand-in server', () => {
   let server: Server
   let base = ''
   const toasts = () => Array.from(document.querySelectorAll('.van-toast')).map((e) => e.textContent?.trim())
-  const tick = () => new Promise((r) => setTimeout(r, 30))
+  // a failure's toast renders, and the client's move ends, on the next ticks
+  const tick = flushPromises
 
   beforeAll(async () => {
     const started = await startStandIn({ quiet: true })
@@ -105,6 +108,9 @@ describe('httpClient against the stand-in server', () => {
   beforeEach(async () => {
     standIn.reset()
     localStorage.clear()
+    // an earlier test's toasts close through the kit, which takes their nodes out itself
+    closeToast(true)
+    await vi.waitFor(() => expect(document.querySelector('.van-toast')).toBeNull())
     document.body.innerHTML = ''
     await router.replace('/notice')
   })

@@ -101,8 +101,9 @@ describe('route table', () => {
   beforeAll(async () => {
     installNavigation(router)
     installQuietPush(router)
+    // the start page's module is loaded here for the first time: room for a busy machine
     await router.push('/index')
-  })
+  }, 30000)
   const at = () => router.currentRoute.value
 
   it.each([
@@ -155,8 +156,11 @@ describe('route table', () => {
     await quietPush('/search')
     expect(routeParams('search')).toEqual({})
     await quietPush({ name: 'HomeDeatil', params: { item: { id: 't1' } } })
-    router.back()
-    await new Promise((r) => setTimeout(r, 50))
+    // back is a history step: its navigation ends after the browser's popstate
+    await new Promise<void>((r) => {
+      const stop = router.afterEach(() => (stop(), r()))
+      router.back()
+    })
     expect(at().name).toBe('search')
     expect(routeParams()).toEqual({})
   })

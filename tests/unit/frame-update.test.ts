@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { closeDialog } from 'vant'
+import { flushPromises } from '@vue/test-utils'
 import { downloadAppUpdate, progressTitle, APK_MIME } from '@/frame/update'
 
 type Progress = { loaded: number; total: number; lengthComputable: boolean }
@@ -35,7 +36,8 @@ function installShell(opts: { reports: Progress[]; result: 'ok' | 'fail'; open?:
 
 const dialogTitle = () => document.querySelector('.van-dialog__header')?.textContent?.trim()
 const buttons = () => Array.from(document.querySelectorAll('.van-dialog__footer button')).map((b) => b.textContent?.trim())
-const flush = () => new Promise((r) => setTimeout(r, 50))
+// the dialogs render, and their buttons settle, on the next ticks
+const flush = flushPromises
 
 describe('update download', () => {
   let ua: ReturnType<typeof vi.spyOn>

@@ -33,17 +33,15 @@ function fakeShell(opts: { platform?: string; installed?: string[]; startFails?:
   w.cordova = { InAppBrowser: { open: (u: string, t: string, o: string) => calls.push(['browser', u, t, o]) } }
 }
 
-// The fakes answer through zero-delay timers, one after the other: let enough rounds of them run,
-// however busy the machine.
-const settle = async () => {
-  for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 0))
-}
+// The fakes answer through timers, one after the other: `settle` goes on fake time until none is left.
+const settle = () => vi.runAllTimersAsync()
 
 beforeEach(() => {
   vi.mocked(leavePage).mockClear()
   vi.mocked(showToast).mockClear()
 })
 afterEach(() => {
+  vi.useRealTimers()
   vi.restoreAllMocks()
   delete w.device
   delete w.appAvailability
@@ -74,8 +72,10 @@ describe('map-app hand-off', () => {
     const target = os === 'android' ? app[0] : app[1]
     fakeShell({ platform: os === 'android' ? 'Android' : 'iOS', ua: os === 'android' ? ANDROID_UA : IOS_UA, installed: installed ? [target] : [] })
     const d = destinationFor(text, qh.key.lat, qh.key.lng)
-    await navClick(text, d.lat, d.lng)
+    vi.useFakeTimers()
+    const going = navClick(text, d.lat, d.lng)
     await settle()
+    await going
     expect(calls[0]).toEqual(['check', target])
     if (typeof expected === 'string') {
       expect(vi.mocked(leavePage).mock.calls).toEqual([[expected]])
@@ -162,6 +162,7 @@ describe('chooser', () => {
   ])('probes on %s: %o', async (platform, targets) => {
     fakeShell({ platform, installed: ['com.tencent.map', 'sosomap://'] })
     const flags = { ...none }
+    vi.useFakeTimers()
     probeMapApps(flags)
     await settle()
     expect(calls.map((c) => c[1])).toEqual(targets)

@@ -1,5 +1,5 @@
 // The map layer over the map API stand-in, in jsdom.
-import { beforeAll, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { readFileSync } from 'node:fs'
 import { addMarker, clearLabels, MapSession, markersWithTitle, position, removeMarkersByTitle, getAddress, autocomplete, type AMapMap } from '@/platform/amap'
 
@@ -12,10 +12,14 @@ interface Handle {
   reset(): void
 }
 const handle = () => (window as unknown as { __amap: Handle }).__amap
-const wait = (ms = 80) => new Promise((r) => setTimeout(r, ms))
+// The stand-in answers fixes through timers: tests run them on fake time.
+const wait = (ms = 80) => vi.advanceTimersByTimeAsync(ms)
 
 beforeAll(() => {
   ;(0, eval)(readFileSync('standins/amap.js', 'utf8'))
+})
+afterEach(() => {
+  vi.useRealTimers()
 })
 
 function container(): HTMLElement {
@@ -69,6 +73,7 @@ describe('a map session', () => {
     s.on(g, 'complete', () => fixes.push(1))
     let clicks = 0
     s.on(map, 'click', () => clicks++)
+    vi.useFakeTimers()
     s.watch(g)
     await wait()
     expect(fixes).toHaveLength(1)
@@ -129,12 +134,18 @@ describe('a map session', () => {
     const s = new MapSession()
     await s.create('container', {})
     const g = (await s.geolocate({ timeout: 100 }, false))!
+    vi.useFakeTimers()
+    const fix = async () => {
+      const outcome = s.currentPosition(g)
+      await wait(100)
+      return outcome
+    }
     handle().fail(1)
-    expect(await s.currentPosition(g)).toMatchObject({ ok: false })
+    expect(await fix()).toMatchObject({ ok: false })
     handle().delay(300)
-    expect(await s.currentPosition(g)).toMatchObject({ ok: false, info: 'TIME_OUT' })
+    expect(await fix()).toMatchObject({ ok: false, info: 'TIME_OUT' })
     handle().delay(10)
-    expect(await s.currentPosition(g)).toMatchObject({ ok: true, lng: 113.932, lat: 22.532 })
+    expect(await fix()).toMatchObject({ ok: true, lng: 113.932, lat: 22.532 })
     s.dispose()
     handle().reset()
   })

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { makeNavClick, navSettings, coordText, type NavDeps } from '@/pages/start/navClick'
 
 const ANDROID = 'Mozilla/5.0 (Linux; Android 12; Pixel 5) AppleWebKit/537.36 Mobile Safari/537.36'
@@ -27,17 +27,17 @@ function harness(ua: string, installed: string[], startFails = false) {
   return { events, nav: makeNavClick(deps) }
 }
 
-// The fakes answer through zero-delay timers, one after the other: let enough rounds of them run,
-// however busy the machine.
-const settle = async () => {
-  for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 0))
-}
-
+// The fakes answer through timers, one after the other: a run goes on fake time until none is left.
 async function run(ua: string, installed: string[], args: [unknown, unknown, unknown, unknown], startFails = false) {
-  const h = harness(ua, installed, startFails)
-  h.nav(...args)
-  await settle()
-  return h.events
+  vi.useFakeTimers()
+  try {
+    const h = harness(ua, installed, startFails)
+    h.nav(...args)
+    await vi.runAllTimersAsync()
+    return h.events
+  } finally {
+    vi.useRealTimers()
+  }
 }
 
 const amapAndroidUri = (lat: string, lng: string, dname: string) =>

@@ -40,7 +40,8 @@ import type { StartBuild } from '@/pages/start/pieces/build'
 
 beforeAll(async () => {
   ;(0, eval)(readFileSync('standins/amap.js', 'utf8'))
-  // the page loads its server functions on demand; have them ready, as after a first visit
+  // the page loads its server functions on demand; have them ready, as after a first visit, so
+  // that the page's own steps run on fake time
   await import('@/pages/start/services')
 })
 
@@ -59,6 +60,7 @@ beforeEach(() => {
 afterEach(() => {
   wrapper?.unmount()
   wrapper = null
+  vi.useRealTimers()
 })
 
 async function mountPage(signedIn = true, props: Record<string, unknown> = {}) {
@@ -69,9 +71,11 @@ async function mountPage(signedIn = true, props: Record<string, unknown> = {}) {
   const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:p(.*)*', name: 'any', component: { template: '<div />' } }] })
   const el = document.createElement('div')
   document.body.appendChild(el)
+  // the map stand-in answers through timers, the page rotates its notices on one
+  vi.useFakeTimers()
   wrapper = mount(HomeIndex, { props, attachTo: el, global: { plugins: [router, makeStore(sessionStorage)], stubs: { pageFooter: true } } })
   await flushPromises()
-  await new Promise((r) => setTimeout(r, 80))
+  await vi.advanceTimersByTimeAsync(80)
   await flushPromises()
   return wrapper as VueWrapper<InstanceType<typeof HomeIndex>>
 }
@@ -92,15 +96,17 @@ describe('the plate badge', () => {
   })
 
   it.each([
-    ['records missing', cars(undefined)],
-    ['result null', () => ({ code: 200, result: null })],
-    ['no reply (code 402)', () => undefined],
-    ['a failed request', () => new Error('Network Error')],
-  ])('%s: "网络不佳请稍后再试" and the placeholder stays', async (_t, reply) => {
+    ['records missing', cars(undefined), ['网络不佳请稍后再试']],
+    ['result null', () => ({ code: 200, result: null }), ['网络不佳请稍后再试']],
+    ['a failed request without a status', () => new Error('Network Error'), ['网络不佳请稍后再试']],
+    // the client has shown its own message: the page adds none
+    ['no reply (code 402)', () => undefined, []],
+    ['an HTTP status', () => Object.assign(new Error('503'), { response: { status: 503 } }), []],
+  ])('%s: the placeholder stays, one message at most', async (_t, reply, said) => {
     replies.set('/parking/pkCar/list', reply)
     const w = await mountPage()
     expect(w.find('.plate').text()).toBe('未绑定')
-    expect(toasts).toContain('网络不佳请稍后再试')
+    expect(toasts).toEqual(said)
   })
 
   it('a null plate shows empty in amber; signed out shows "未登录" and sends nothing', async () => {
@@ -240,7 +246,7 @@ describe('earlier builds as values of the pieces', () => {
     await moveTo(w, 113.931, 22.531)
     await vi.waitFor(() => expect(nearby()).toHaveLength(loads))
     // and no further load on its way
-    await new Promise((r) => setTimeout(r, 50))
+    await vi.advanceTimersByTimeAsync(50)
     expect(nearby()).toHaveLength(loads)
   })
 

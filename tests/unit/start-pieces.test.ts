@@ -1,5 +1,6 @@
-// The shared version-check piece as the personal centre uses it: on demand, a toast when current, and
-// a message when the check the user asked for fails without the HTTP client's own.
+// The pieces the start page shares with the personal centre: the version check on demand (a toast when
+// current, a message when the check the user asked for fails without the HTTP client's own) and the
+// default-vehicle lookup; and the consent an earlier build keeps in local storage.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 
@@ -10,6 +11,9 @@ vi.mock('vant', async (orig) => {
 })
 
 import { useVersionCheck } from '@/pages/start/pieces/versionCheck'
+import { useDefaultVehicle } from '@/pages/start/pieces/vehicle'
+import { localConsent } from '@/pages/start/pieces/earlier'
+import { local } from '@/frame/storage'
 
 const onDemand = { oncePerLaunch: false, oncePerPage: false, upToDateToast: 'APP已经是当前最新版本！', failureText: '网络不佳请稍后再试' }
 
@@ -49,5 +53,42 @@ describe('the version check on demand', () => {
     v.check()
     await flushPromises()
     expect(toasts).toEqual([])
+  })
+})
+
+describe('the default-vehicle lookup', () => {
+  const statusError = (status: number) => Object.assign(new Error(String(status)), { response: { status } })
+  it.each([
+    ['a JSON null body', () => Promise.resolve(null), ['网络不佳请稍后再试']],
+    ['a body that is not JSON', () => Promise.resolve('<html>busy</html>'), ['网络不佳请稍后再试']],
+    ['a dropped connection or a time-out', () => Promise.reject(new Error('timeout of 1200000ms exceeded')), ['网络不佳请稍后再试']],
+    ['HTTP 401 (the client has spoken)', () => Promise.reject(statusError(401)), []],
+    ['HTTP 500 (the client has spoken)', () => Promise.reject(statusError(500)), []],
+    ['code 402 (the client has spoken and gone home)', () => Promise.resolve(undefined), []],
+  ])('%s: the placeholder stays, %j', async (_t, reply, said) => {
+    const v = useDefaultVehicle({ server: { carList: reply as never }, failureToast: '网络不佳请稍后再试' })
+    v.getcarinfo()
+    await flushPromises()
+    expect(v.car_info.value.carNumber).toBe('未绑定')
+    expect(toasts).toEqual(said)
+  })
+
+  it('an earlier build without a failure text stays quiet', async () => {
+    const v = useDefaultVehicle({ server: { carList: (() => Promise.reject(new Error('Network Error'))) as never }, failureToast: null })
+    v.getcarinfo()
+    await flushPromises()
+    expect(toasts).toEqual([])
+  })
+})
+
+describe('consent kept in local storage', () => {
+  it('shows once and writes consent as it shows; "暂不使用" empties it', () => {
+    localStorage.clear()
+    expect([localConsent.consented(), localConsent.showDialog()]).toEqual([false, true])
+    expect(local.get('popped1')).toBe('yes')
+    expect([localConsent.consented(), localConsent.showDialog()]).toEqual([true, null])
+    localConsent.cancel()
+    expect(local.get('popped1')).toBe('')
+    expect(localConsent.showDialog()).toBe(true)
   })
 })

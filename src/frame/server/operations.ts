@@ -128,7 +128,7 @@ export const operations = {
 
   // car parks and gas stations
   findNearbyParkingLot: get<Position, PkParkingLot[]>('/parking/pkParkingLot/findNearbyParkingLot'),
-  /** the car park lookup of the first map start pages */
+  /** the car park lookup of the first map start pages and of the earliest nearby parking maps */
   findGDSSbyParkingLot: get<Position & { parkName?: string }, PkParkingLot[]>('/parking/pkParkingLot/findGDSSbyParkingLot'),
   findGasStation: get<Position, GasStation[]>('/parking/pkParkingLot/findGasStation'),
   parkingLotList: get<PageQuery, PageResult<PkParkingLot>>('/parking/pkParkingLot/list'),

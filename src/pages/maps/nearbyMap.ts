@@ -6,7 +6,7 @@ import { computed, getCurrentInstance, nextTick, onBeforeMount, onBeforeUnmount,
 import { useRouter } from 'vue-router'
 import { showToast } from 'vant'
 import 'vant/es/toast/style'
-import type { Answer, Position } from '@/frame/server'
+import { envelopeOf, failureText, NETWORK_POOR, toldByClient, type Answer, type Position } from '@/frame/server'
 import { routeParams, type SearchResultParams } from '@/frame/routeParams'
 import type { GeolocationOptions } from '@/platform/amap'
 import { navClick } from '@/pages/start/navClick'
@@ -393,11 +393,18 @@ export function useNearbyMap<R extends NearbyRecord>(page: NearbyPage<R>, hooks:
       (res) => {
         // An older request answering late, or any answer after the page was left, changes nothing.
         if (!requests.isCurrent(ticket)) return
-        // No value (code 402) or a body that is no envelope at all: the list and markers stay.
-        if (!res || typeof res !== 'object') return
-        applyAnswer((res as { result?: unknown }).result)
+        // No value: the client has shown the server's message (code 402). A body that is no
+        // envelope at all says so; the list and markers stay either way.
+        if (res === undefined) return
+        const e = envelopeOf(res)
+        if (!e) return void showToast(NETWORK_POOR)
+        applyAnswer(e.result)
+        if (!Array.isArray(e.result)) showToast(failureText(res))
       },
-      () => undefined, // the HTTP client has shown its toast; the list and markers stay
+      (err: unknown) => {
+        // The client toasts every HTTP status; a dropped connection or a time-out is said here.
+        if (requests.isCurrent(ticket) && !toldByClient(err)) showToast(NETWORK_POOR)
+      },
     )
   }
   function applyAnswer(result: unknown) {

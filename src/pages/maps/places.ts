@@ -7,12 +7,12 @@ import { amap, apiPlugin } from '@/platform/amap'
  * null for any other answer (no match, an error, no map API), which leaves the rows as they were.
  * The text is read when the plug-in is ready, as it then stands.
  */
-export async function suggestPlaces(text: () => string): Promise<PlaceTip[] | null> {
+export async function suggestPlaces(text: () => string, options: Record<string, unknown> = { city: '汀澜', datatype: 'poi' }): Promise<PlaceTip[] | null> {
   try {
     await apiPlugin('AMap.Autocomplete')
     const A = amap()
     if (!A) return null
-    const auto = new A.Autocomplete({ city: '汀澜', datatype: 'poi' })
+    const auto = new A.Autocomplete(options)
     return await new Promise((resolve) =>
       auto.search(text(), (status, result) => {
         if (result && typeof result === 'object' && result.info === 'OK') resolve(Array.isArray(result.tips) ? (result.tips as PlaceTip[]) : [])

@@ -136,7 +136,8 @@ export function useParkSheet(opts: ParkSheetOptions) {
   async function changeInput() {
     const text = state.searchValue.trim()
     const seq = ++lastLookup
-    if (!text || !servicesAmap()) {
+    // typed before the map API came: the lookup waits for the loader
+    if (!text) {
       state.tips = []
       return
     }

@@ -2,7 +2,7 @@
 // The shipping page imports none of this; the earlier builds' records do.
 import { showToast } from 'vant'
 import 'vant/es/toast/style'
-import { cookies, setCookie } from '@/frame/storage'
+import { cookies, local, setCookie } from '@/frame/storage'
 import { LOCATION_DOT, locateButtonOptions, pixel, type AMapGeolocation, type GeolocationOptions, type MapSession } from '@/platform/amap'
 import { checkFineLocation, requestFineLocation } from '../permission'
 import { readCookie } from './consent'
@@ -34,17 +34,17 @@ export function firstShowConsent(confirm: 'close' | 'store', afterConfirm?: () =
 
 /** Consent kept in local storage under `popped1`, shown and written as firstShowConsent; "暂不使用" empties it. */
 export const localConsent: ConsentPolicy = {
-  consented: () => localStorage.getItem('popped1') === 'yes',
+  consented: () => local.get('popped1') === 'yes',
   showDialog: () => {
-    if ((localStorage.getItem('popped1') ?? '') !== '') return null
-    localStorage.setItem('popped1', 'yes')
+    if ((local.get('popped1') ?? '') !== '') return null
+    local.set('popped1', 'yes')
     return true
   },
   confirm: () => {
-    localStorage.setItem('popped1', 'yes')
+    local.set('popped1', 'yes')
     return false
   },
-  cancel: () => localStorage.setItem('popped1', ''),
+  cancel: () => local.set('popped1', ''),
 }
 
 /** The permission routine that reports by alert boxes and loads nothing after it (run on "同意"). */

@@ -37,6 +37,9 @@ export function resultOf(reply: unknown): unknown {
   return reply && typeof reply === 'object' ? (reply as { result?: unknown }).result : undefined
 }
 
+// The same rules as the server layer's readers, kept here: importing those would put the whole reader
+// module on the start page's first screen.
+
 /** True when the HTTP client has shown the failure itself: it toasts every HTTP status, and nothing else. */
 export function toldByClient(error: unknown): boolean {
   const e = error as { response?: { status?: number } } | null

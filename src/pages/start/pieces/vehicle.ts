@@ -4,7 +4,7 @@ import { cookies, isSignedIn as isLoggedIn, storedUserName } from '@/frame/stora
 import type { PkCar } from '@/frame/server'
 import { readCookie } from './consent'
 import { sayOnce } from './say'
-import { recordsOf, type CarsServer } from './server'
+import { recordsOf, toldByClient, type CarsServer } from './server'
 
 export { isLoggedIn }
 
@@ -22,12 +22,14 @@ export function plateMissing(carNumber: unknown): boolean {
 
 export interface DefaultVehicleInput {
   server: CarsServer
-  /** the toast of a failed lookup, or null for none */
+  /** the toast of a failed lookup the HTTP client did not speak for, or null for none */
   failureToast: string | null
 }
 
 export function useDefaultVehicle({ server, failureToast }: DefaultVehicleInput) {
   const car_info = ref<PkCar>({ carNumber: '未绑定' })
+  // One message per failure: where the client showed a status toast (or the code-402 message, after
+  // which no reply comes), the page adds nothing.
   const failed = () => {
     if (failureToast) sayOnce(failureToast)
   }
@@ -39,6 +41,7 @@ export function useDefaultVehicle({ server, failureToast }: DefaultVehicleInput)
 
   function getcarinfo(): void {
     server.carList({ username: storedUserName() }).then((reply) => {
+      if (reply === undefined) return
       const records = recordsOf(reply)
       if (!records) {
         failed()
@@ -46,7 +49,9 @@ export function useDefaultVehicle({ server, failureToast }: DefaultVehicleInput)
       }
       const car = pickDefaultCar(records)
       if (car) car_info.value = car
-    }, failed)
+    }, (e: unknown) => {
+      if (!toldByClient(e)) failed()
+    })
   }
 
   return { car_info, placeholder, getcarinfo }
