@@ -1,4 +1,4 @@
-import axios, { type AxiosError, type AxiosRequestConfig, type AxiosResponse } from 'axios'
+import axios, { type AxiosError, type AxiosRequestConfig, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
 import { allowMultipleToast, closeToast, setToastDefaultOptions, showToast, type ToastOptions } from 'vant'
 import 'vant/es/toast/style'
 import store from './store'
@@ -185,7 +185,8 @@ function endDeadSession(sentWith: string, action: FailureAction): void {
   if (storedToken() === null) void quietPush('/login')
 }
 
-client.interceptors.request.use((config) => {
+/** The three headers every request carries. */
+export function withRequestHeaders(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
   const token = storedToken()
   if (token) config.headers.set('X-Access-Token', token)
   config.headers.set('Content-Type', 'application/json;charset=UTF-8')
@@ -193,19 +194,24 @@ client.interceptors.request.use((config) => {
   const utoken = userInfo && userInfo.utoken ? String(userInfo.utoken) : ''
   config.headers.set('utoken', utoken)
   return config
-})
+}
+
+/** What a page gets of a reply that came back with a success status (a code-402 reply: nothing). */
+export function replyForPage(response: AxiosResponse): unknown {
+  const outcome = classifyReply(response.data)
+  if (outcome.kind === 'copy') return deepCopy(response.data, true)
+  if (outcome.kind === 'forced-home') {
+    uiPrompts.toast(outcome.message)
+    void quietPush('/')
+    return undefined
+  }
+  return response.data
+}
+
+client.interceptors.request.use(withRequestHeaders)
 
 client.interceptors.response.use(
-  (response: AxiosResponse) => {
-    const outcome = classifyReply(response.data)
-    if (outcome.kind === 'copy') return deepCopy(response.data, true)
-    if (outcome.kind === 'forced-home') {
-      uiPrompts.toast(outcome.message)
-      void quietPush('/')
-      return undefined
-    }
-    return response.data
-  },
+  replyForPage as (response: AxiosResponse) => AxiosResponse,
   (error: AxiosError) => {
     const status = error.response?.status
     if (error.response && status) {

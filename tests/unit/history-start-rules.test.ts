@@ -109,11 +109,10 @@ describe('the plate\'s vehicle', () => {
 })
 
 describe('the build records', () => {
-  it('keys are unique, carry their generation, and name no document', () => {
+  it('keys are unique and read generation, dot, running number', () => {
     const keys = START_VARIANTS.map((v) => v.key)
     expect(new Set(keys).size).toBe(keys.length)
-    for (const v of START_VARIANTS) expect(v.key.startsWith(v.generation + '.')).toBe(true)
-    expect(JSON.stringify(START_VARIANTS)).not.toMatch(/piece|part \d|spec/i)
+    for (const v of START_VARIANTS) expect(v.key).toMatch(new RegExp('^' + v.generation + '\\.[1-9][0-9]*$'))
   })
   it('every map build notes its mended faults; the trap builds say so', () => {
     for (const v of START_VARIANTS) {

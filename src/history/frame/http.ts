@@ -3,15 +3,14 @@
 import axios, { type AxiosAdapter, type AxiosError, type AxiosResponse } from 'axios'
 import {
   httpClient as currentClient,
-  classifyReply,
-  deepCopy,
   failureAction,
+  replyForPage,
+  withRequestHeaders,
   uiPrompts,
   type ApiResponse,
   type RequestSettings,
 } from '../../frame/http'
 import { quietPush } from '../../frame/navigation'
-import store from '../../frame/store'
 import { storedToken } from '../../frame/storage'
 import type { HttpVariant } from '../types'
 
@@ -64,25 +63,9 @@ function parseBody(data: unknown): unknown {
 
 export function makeEarlyClient(rules: EarlyRules, adapter: AxiosAdapter | 'xhr' = 'xhr'): HttpClient {
   const client = axios.create({ baseURL: '/', timeout: EARLY_TIMEOUT, adapter })
-  client.interceptors.request.use((config) => {
-    const token = storedToken()
-    if (token) config.headers.set('X-Access-Token', token)
-    config.headers.set('Content-Type', 'application/json;charset=UTF-8')
-    const userInfo = store.getters.userInfo as { utoken?: unknown } | undefined
-    config.headers.set('utoken', userInfo && userInfo.utoken ? String(userInfo.utoken) : '')
-    return config
-  })
+  client.interceptors.request.use(withRequestHeaders)
   client.interceptors.response.use(
-    (response: AxiosResponse) => {
-      const outcome = classifyReply(response.data)
-      if (outcome.kind === 'copy') return deepCopy(response.data, true)
-      if (outcome.kind === 'forced-home') {
-        uiPrompts.toast(outcome.message)
-        void quietPush('/')
-        return undefined
-      }
-      return response.data
-    },
+    replyForPage as (response: AxiosResponse) => AxiosResponse,
     (error: AxiosError) => {
       const status = error.response?.status
       for (const step of earlyFailure(rules, status, String(error.config?.url ?? ''), error.response?.data, storedToken())) {
