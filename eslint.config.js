@@ -3,7 +3,7 @@ import { defineConfigWithVueTs, vueTsConfigs } from '@vue/eslint-config-typescri
 import globals from 'globals'
 
 export default defineConfigWithVueTs(
-  { ignores: ['node_modules/**', 'www/**', '.cache/**', 'coverage/**', 'shell/platforms/**', 'shell/plugins/**', 'shell/www/**', 'shell/node_modules/**'] },
+  { ignores: ['node_modules/**', 'www/**', 'www-history/**', '.cache/**', 'coverage/**', 'shell/platforms/**', 'shell/plugins/**', 'shell/www/**', 'shell/node_modules/**'] },
   pluginVue.configs['flat/essential'],
   vueTsConfigs.recommended,
   {
