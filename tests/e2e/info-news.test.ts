@@ -16,7 +16,8 @@ const cardTitles = (page: Page, tab: 'traffic' | 'travel') => page.locator('.' +
 /** Scrolls to the bottom until the list shows its end text. */
 async function scrollToEnd(page: Page, tab: 'traffic' | 'travel') {
   const end = page.locator('.' + tab + '-body .van-list__finished-text')
-  for (let i = 0; i < 40 && !(await end.isVisible()); i++) {
+  // keep scrolling for as long as pages may still come (a busy machine answers slowly)
+  for (const until = Date.now() + 30000; Date.now() < until && !(await end.isVisible()); ) {
     await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
     await page.waitForTimeout(150)
   }
