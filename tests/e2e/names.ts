@@ -23,7 +23,7 @@ export async function nameViolations(page: Page): Promise<Violation[]> {
     async ({ rules, exclude }) => {
       const axe = (window as unknown as {
         axe: {
-          configure(spec: unknown): void
+          configure(options: unknown): void
           run(ctx: unknown, opts: unknown): Promise<{ violations: Array<{ id: string; nodes: Array<{ target: string[] }> }> }>
         }
       }).axe

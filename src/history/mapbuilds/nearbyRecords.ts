@@ -1,59 +1,25 @@
 // The earlier builds of the nearby parking map, one record per behaviour (builds that behave alike
 // share one), in ten generations. Each is told by what it does otherwise than the current page.
-import { MENDED, type EarlierMapVariant, type LauncherProfile } from '@/pages/maps/gasBuilds/variant'
+import { MENDED, type EarlierMapVariant } from '@/pages/maps/gasBuilds/variant'
+import { CURRENT_GAS, OLD_APK, launcher } from '@/pages/maps/gasBuilds/records'
 
 type Knobs = Omit<EarlierMapVariant, 'key' | 'family' | 'builds' | 'summary' | 'notes'>
 
-const launcher = (p: Partial<LauncherProfile> = {}): LauncherProfile => ({ amapUri: 'route', amapApk: 'current', automatic: 'choose', withName: true, ...p })
-const OLD_APK = launcher({ amapApk: 'old' })
 
-/** The current page's values. */
+/** The current page's values: the current gas page's, where the two pages differ. */
 export const CURRENT_PARK: Knobs = {
+  ...CURRENT_GAS,
   zoom: 15,
-  defaultCentre: false,
-  source: { kind: 'watch' },
-  controlOnMap: true,
-  plainControl: false,
-  positionMarker: 'dot',
-  placeAtOnce: true,
-  firstFlag: true,
-  everyFixMovesCentre: false,
-  keepsCur: true,
-  centreOnFix: true,
-  locate: 'current',
-  locateZooms: true,
-  moves: 'dragend',
-  dragEndClosesCard: true,
-  dragStart: true,
-  zoomHandling: true,
-  regeo: 'trim',
-  clearByBlanking: false,
   marker: { size: 23 },
-  selected: { size: 30, offset: [-15, -30], zIndex: 2000 },
-  selectionMe: { size: 30, offset: [-15, -15], zIndex: 4000 },
   tapZoom: 16,
-  tapViaMarkerTap: true,
   listSelectZoom: 16,
-  toinfo: 'current',
   pictureBy: 'type',
   sortForm: 'current',
   keepsListScroll: false,
-  fullHeight: false,
-  goHereInCard: false,
-  mapTap: 'current',
-  centrePin: 'drag',
-  clearButton: true,
-  fieldTap: false,
-  nameFromPlace: true,
-  oldHeights: false,
   legend: 'current',
   firstCell: '停车场名称',
-  metresCell: false,
   twoWaySpaces: false,
   freeAboveZero: false,
-  goHere: 'nav',
-  rowNavApp: '',
-  launcher: launcher(),
   toasts: { error: { kind: 'text', text: '停车场定位获取失败' } },
 }
 

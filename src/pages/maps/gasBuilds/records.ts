@@ -4,7 +4,7 @@ import { MENDED, type EarlierMapVariant, type LauncherProfile } from './variant'
 
 type Knobs = Omit<EarlierMapVariant, 'key' | 'family' | 'builds' | 'summary' | 'notes'>
 
-const launcher = (p: Partial<LauncherProfile> = {}): LauncherProfile => ({ amapUri: 'route', amapApk: 'current', automatic: 'choose', withName: true, ...p })
+export const launcher = (p: Partial<LauncherProfile> = {}): LauncherProfile => ({ amapUri: 'route', amapApk: 'current', automatic: 'choose', withName: true, ...p })
 
 /** The current page's values. */
 export const CURRENT_GAS: Knobs = {
@@ -57,7 +57,7 @@ function gas(label: string, n: number, summary: string, notes: string[], base: K
   return { ...base, ...knobs, key: 'gas:' + label, family: 'gas', builds: builds(label, n), summary, notes }
 }
 
-const OLD_APK = launcher({ amapApk: 'old' })
+export const OLD_APK = launcher({ amapApk: 'old' })
 
 // ---- generation G10: the current generation's other builds
 const G10: EarlierMapVariant[] = [
