@@ -75,7 +75,8 @@ describe('news page', () => {
 
   it('scrolling loads page after page, each once, and the list ends on the first empty page', async () => {
     const page = await h.open('/news/index')
-    await expect.poll(() => cards(page, 'traffic').count()).toBe(5)
+    // five cards do not fill a phone's screen, so the list may ask for the second page at once
+    await expect.poll(() => cards(page, 'traffic').count()).toBeGreaterThanOrEqual(5)
     await scrollToEnd(page, 'traffic')
     expect(await page.locator('.traffic-body .van-list__finished-text').innerText()).toBe('没有更多了')
     const titles = await cardTitles(page, 'traffic')
