@@ -85,7 +85,9 @@ export function preloadFirstScreen(roots: string[]): Plugin {
           const c = bundle[f]
           if (c.type === 'chunk') for (const s of c.viteMetadata?.importedCss ?? []) css.add(s)
         }
-        const links = [...seen].map((f) => `<link rel="modulepreload" href="${base}${f}">`).concat([...css].map((f) => `<link rel="preload" as="style" href="${base}${f}">`))
+        // The module loader asks for these stylesheets with crossorigin; a preload in another credentials
+        // mode is not reused and each file would be fetched twice.
+        const links = [...seen].map((f) => `<link rel="modulepreload" href="${base}${f}">`).concat([...css].map((f) => `<link rel="preload" as="style" crossorigin href="${base}${f}">`))
         return html.replace('</head>', '  ' + links.join('\n    ') + '\n  </head>')
       },
     },
