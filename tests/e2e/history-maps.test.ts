@@ -185,6 +185,40 @@ describe('earlier nearby parking map builds', () => {
   })
 })
 
+describe('earlier nearby parking map builds: the card\'s title, the end of a drag and the hand-off', () => {
+  // P2b has no drag handling; P3b searches at every move end and leaves the card as it is
+  it.each([
+    ['R5.1', 'P2b', '停车场名字', null],
+    ['R5.1', 'P3b', '停车场名称', null],
+    ['R5.1', 'P4a', '停车场名称', false],
+    ['R5.2', 'P4b', '停车场名称', true],
+    ['R6.1', 'P6d', '停车场名称', true],
+    ['R6.3', 'P8b', '停车场名称', true],
+  ] as const)('%s %s: first cell %s; a drag closes the card: %s; "去这里" plans AMap\'s route from 我的位置 to the named car park', async (id, build, title, closes) => {
+    const page = await openBuild(h, id, '/morepark', { picks: { morepark: build }, shell: { installed: ['com.autonavi.minimap'] } })
+    await page.locator('.info .row_name').first().waitFor()
+    const lots = await serverAnswer<Lot>(h, NEARBY, 22.53, 113.93)
+    const first = lots.find((l) => l.distance < 3000)!
+    await page.locator('.info .info_entry').first().click()
+    await page.getByText(' 停车场详情').waitFor()
+    expect(await page.locator('.specificinfo .van-cell__title').first().innerText()).toBe(title)
+    await page.locator('.go_here').click()
+    await expect.poll(async () => (await shellCalls(page, 'startApp.set')).length).toBe(1)
+    const [set] = await shellCalls(page, 'startApp.set')
+    expect((set.args[0] as { uri: string }).uri).toBe(
+      'amapuri://route/plan/?sid=&slat=&slon=&sname=我的位置&did=&dlat=' + first.latitude + '&dlon=' + first.longitude + '&dname=' + encodeURIComponent(first.name) + '&dev=0&t=0',
+    )
+    if (closes !== null) {
+      const before = (await asked(NEARBY)).length
+      await amap(page, 'dragTo', 113.94, 22.54)
+      await expect.poll(async () => (await asked(NEARBY)).length).toBe(before + 1)
+      await expect.poll(() => page.getByText(' 停车场详情').count()).toBe(closes ? 0 : 1)
+      expect(await page.locator('.go_here').isVisible()).toBe(!closes)
+    }
+    expect(errors(page)).toEqual([])
+  })
+})
+
 type Station = { name: string; address: string; distance: number; latitude: number; longitude: number }
 const gasAnswer = () => serverAnswer<Station>(h, GAS, 22.53, 113.93)
 const stations = (page: Page) => markers(page, '附近加油站')

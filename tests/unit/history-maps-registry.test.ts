@@ -44,3 +44,27 @@ describe('earlier map and search builds in the registry', () => {
     for (const r of mapRecords) for (const k of Object.values(r.pages)) expect(keys, r.id + '#' + r.build).toContain(k)
   })
 })
+
+describe('earlier nearby parking map builds: card title, drag end and hand-off by build', () => {
+  const order = PARK_VARIANTS.map((v) => v.key.slice('morepark:'.length))
+  const from = (label: string) => (l: string) => order.indexOf(l) >= order.indexOf(label)
+  const gen = (l: string) => Number(/^P(\d+)/.exec(l)![1])
+
+  it.each(order)('%s', (label) => {
+    const v = PARK_VARIANTS.find((x) => x.key === 'morepark:' + label)!
+    // the first cell: "名字" only in generations 1 and 2
+    expect(v.firstCell).toBe(gen(label) <= 2 ? '停车场名字' : '停车场名称')
+    // the end of a drag searches from generation 4 on, and closes the card from the build after P4a on
+    expect(v.moves === 'dragend').toBe(gen(label) >= 4)
+    expect(v.moves === 'dragend' && v.dragEndClosesCard).toBe(from('P4b')(label))
+    // the hand-off: generation 1 navigates to the bare point, P2a plans "A" to "B"; from P2b on, route
+    // planning from the device to the named car park, with the older AMap package but in P10c
+    const hand = { amapUri: v.launcher.amapUri, withName: v.launcher.withName }
+    if (gen(label) === 1) expect(hand).toEqual({ amapUri: 'navi', withName: false })
+    else if (label === 'P2a') expect(hand).toEqual({ amapUri: 'routeAB', withName: false })
+    else {
+      expect(v.launcher).toMatchObject({ amapUri: 'route', withName: true, automatic: 'choose' })
+      expect(v.launcher.amapApk).toBe(label === 'P10c' ? 'current' : 'old')
+    }
+  })
+})

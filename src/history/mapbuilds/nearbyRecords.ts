@@ -97,8 +97,9 @@ const gen1 = [
   }),
 ]
 
-// ---- generation 2: the current request, typing opens the search page
-const G2: Knobs = { ...G1, lookupByName: false, fieldTap: false, nameFromPlace: true, goHere: 'nav', goHereInCard: false, freeAboveZero: false }
+// ---- generation 2: the current request, typing opens the search page; from P2b on the shared
+// launcher (route planning from "我的位置" to the named car park) with the older AMap package
+const G2: Knobs = { ...G1, lookupByName: false, fieldTap: false, nameFromPlace: true, goHere: 'nav', goHereInCard: false, freeAboveZero: false, launcher: OLD_APK }
 const gen2 = [
   park('P2a', ['64c22af3'], '40 px markers; AMap\'s route from "A" to "B" without the name', [...EARLY, MENDED.encoded], G2, {
     marker: { size: 40 },
@@ -113,7 +114,7 @@ const gen2 = [
 ]
 
 // ---- generation 3: status legend and icons; a search at every move end
-const G3: Knobs = { ...G2, pictureBy: 'status', legend: 'status', marker: { size: 30 }, selected: { size: 40 }, listSelectZoom: 15, toinfo: { zoom: 14 }, moves: 'moveend', regeo: 'whole', centrePin: 'always', fixedMeMarker: undefined }
+const G3: Knobs = { ...G2, firstCell: '停车场名称', pictureBy: 'status', legend: 'status', marker: { size: 30 }, selected: { size: 40 }, listSelectZoom: 15, toinfo: { zoom: 14 }, moves: 'moveend', regeo: 'whole', centrePin: 'always', fixedMeMarker: undefined }
 const G3_NOTES = [...EARLY, MENDED.httpApk]
 const gen3 = [
   park('P3a', ['d960bf78'], 'status icons and legend; a fixed my-position marker; no search when the map moves', G3_NOTES, G3, { fixedMeMarker: { size: 30, zIndex: 140 }, moves: 'none', regeo: 'none', centrePin: 'none' }),
@@ -136,6 +137,7 @@ const G4: Knobs = {
   defaultCentre: false,
   centreOnFix: true,
   moves: 'dragend',
+  dragEndClosesCard: true,
   marker: { size: 25 },
   selected: { size: 35, offset: [-17.5, -35] },
   tapZoom: 16,
