@@ -20,6 +20,7 @@ import { Latest, placePoint, trimAddress } from '@/pages/maps/nearby'
 import { startFixes } from './rules'
 import type { EarlierMapVariant, MarkerLook } from '@/pages/maps/gasBuilds/variant'
 import ownPosition from './images/own-position.svg'
+import ownPositionSquare from './images/own-position-square.svg'
 
 /** The map pictures' own size (their 30 × 30 drawing), for builds that give none. */
 const OWN_SIZE = 30
@@ -60,7 +61,8 @@ function controlOptions(v: EarlierMapVariant): GeolocationOptions {
     o.showCircle = false
     o.markerOptions = {
       offset: pixel(m.offset[0], m.offset[1]),
-      content: '<img src="' + ownPosition + '" style="width:' + m.width + 'px;height:' + m.height + 'px;display:block;z-index:3000">',
+      // the square box gets a square drawing, so the arrow is not squeezed
+      content: '<img src="' + (m.width === m.height ? ownPositionSquare : ownPosition) + '" style="width:' + m.width + 'px;height:' + m.height + 'px;display:block;z-index:3000">',
     }
   }
   return { ...o, ...(v.controlOptions ?? {}) } as GeolocationOptions
