@@ -1,12 +1,20 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { pageErrors, useHarness } from './harness'
-import { faultTable, messages, ME_CELLS, settledMessages } from './faults'
+import { faultTable, messages, ME_CELLS, NO_VERSION_FAULTS, settledMessages } from './faults'
 
 const h = useHarness()
 
 // The personal centre's load and version check: one message, never a success text, no error, a page.
 faultTable(h, ME_CELLS)
+
+describe('a version reply that names no version', () => {
+  faultTable(
+    h,
+    ME_CELLS.filter((c) => c.op === 'appVersionInfo'),
+    NO_VERSION_FAULTS,
+  )
+})
 
 const CAR_LIST = '/parking/pkCar/list'
 

@@ -144,3 +144,38 @@ describe('a session the server has ended', () => {
     expect(pageErrors(page)).toEqual([])
   })
 })
+
+describe('several taps on a load while its reply is on its way ask once', () => {
+  const VERSION = operations.appVersionInfo.path
+  const TIPS = operations.travelTipList.path
+
+  it('检查版本更新: one request, one toast', async () => {
+    await h.script({ method: 'GET', path: VERSION, delay: 1500, body: { success: true, code: 200, message: '', result: { appVersion: '1.0.6', appDesc: '' } } })
+    const page = await h.open('/me/index', { storage: await h.session('lina') })
+    const cell = page.locator('.me-cell', { hasText: '检查版本更新' })
+    await cell.click()
+    for (let i = 0; i < 4; i++) await cell.dispatchEvent('click')
+    await page.locator('.van-toast', { hasText: 'APP已经是当前最新版本！' }).waitFor()
+    await page.waitForTimeout(600)
+    expect((await h.requests()).filter((r) => r.path === VERSION)).toHaveLength(1)
+    expect(await messages(page)).toEqual(['APP已经是当前最新版本！'])
+    expect(pageErrors(page)).toEqual([])
+  })
+
+  it('出行提示: the first page asked once, its cards shown once', async () => {
+    await h.script({ method: 'GET', path: TIPS, delay: 1500 })
+    const page = await h.open('/news/index', { storage: await h.session('lina') })
+    const tab = page.locator('.news-tab', { hasText: '出行提示' })
+    await tab.click()
+    for (let i = 0; i < 4; i++) await tab.dispatchEvent('click')
+    const firstPages = async () => (await h.requests()).filter((r) => r.path === TIPS && r.query.pageNo === '1').length
+    await expect.poll(firstPages).toBe(1)
+    await page.locator('.travel-body .van-list__finished-text, .travel-body .news-card').first().waitFor({ timeout: 5000 })
+    await page.waitForTimeout(1800)
+    expect(await firstPages()).toBe(1)
+    const titles = await page.locator('.travel-body .news-card').allInnerTexts()
+    expect(new Set(titles).size, 'no card twice').toBe(titles.length)
+    expect(await messages(page)).toEqual([])
+    expect(pageErrors(page)).toEqual([])
+  })
+})

@@ -35,6 +35,10 @@ export interface Cell {
   before?: (h: Harness, token: string) => Promise<void>
   /** A background load the page keeps quiet: only the client's own message of an ended session shows. */
   quiet?: boolean
+  /** What the page says of an answer with nothing in it: never shown after a failed load. */
+  emptyText?: string
+  /** More of what the page must show once the failure has been said. */
+  settled?: (page: Page) => Promise<void>
 }
 
 const SUCCESS = /操作成功|提交成功|添加成功|刷新成功|登录成功|注册成功|绑定成功|解除绑定成功|设置成功|删除成功|修改成功|已经是当前最新版本/
@@ -89,6 +93,8 @@ export async function runCell(h: Harness, cell: Cell, fault: Fault): Promise<voi
     expect(shown[0], 'no success text').not.toMatch(SUCCESS)
   }
   expect(await page.evaluate(() => document.body.innerText), 'no success text').not.toMatch(SUCCESS)
+  if (cell.emptyText && !fault.deadSession) expect(await page.evaluate(() => document.body.innerText), 'no empty result').not.toContain(cell.emptyText)
+  if (cell.settled) await cell.settled(page)
   expect(await page.evaluate(() => (document.querySelector('#app')?.textContent ?? '').trim().length), 'no blank page').toBeGreaterThan(0)
   expect(pageErrors(page), 'no uncaught error').toEqual([])
   if (fault.deadSession && cell.user) {
@@ -228,17 +234,29 @@ export const INFO_CELLS: Cell[] = [
   },
 ]
 
+/** Replies that claim success and bring no list: a failed load, never said in the server's success words. */
+export const NO_LIST_FAULTS: Fault[] = [
+  { name: 'result null with the success message', script: { status: 200, body: { success: true, code: 200, message: '操作成功！', result: null } }, text: '网络不佳请稍后再试' },
+  { name: 'no result with the success message', script: { status: 200, body: { success: true, code: 200, message: '操作成功！' } }, text: '网络不佳请稍后再试' },
+  // a refusal gives its own reason
+  { name: 'a refusal in its own words', script: { status: 200, body: { success: false, code: 500, message: '查询失败', result: null } }, text: '查询失败' },
+]
+
 /** The map pages' loads: asked without a sign-in, so the session faults do not apply; an HTTP status is the client's one toast. */
 export const MAP_FAULTS: Fault[] = [
   { name: 'a dropped connection', script: { drop: true }, text: '网络不佳请稍后再试' },
   { name: 'a body that is not JSON', script: { status: 200, raw: '<html><body>502 Bad Gateway</body></html>' }, text: '网络不佳请稍后再试' },
   { name: 'result null', script: { status: 200, body: { success: true, code: 200, message: '', result: null } }, text: '网络不佳请稍后再试' },
   { name: 'HTTP 500', script: { status: 500, body: { success: false, code: 500, message: '服务器内部错误', result: null } }, text: '服务器错误' },
+  ...NO_LIST_FAULTS,
 ]
 
+const NO_PARKS = '附近暂无接入的停车场，敬请期待！'
+
 export const MAP_CELLS: Cell[] = [
-  { route: '/morepark', op: 'findNearbyParkingLot' },
-  { route: '/gas', op: 'findGasStation' },
+  { route: '/morepark', op: 'findNearbyParkingLot', emptyText: NO_PARKS },
+  { route: '/gas', op: 'findGasStation', emptyText: '附近暂无接入的加油站，敬请期待！' },
+  // its rows are the two car parks it knows itself, not the server's list
   { route: '/parkinglot/index', op: 'parkingLotList' },
 ]
 
@@ -247,7 +265,7 @@ const tapCell = (title: string) => (p: Page) => p.locator('.me-cell', { hasText:
 export const START_CELLS: Cell[] = [
   // the default vehicle and the bind prompt's check, both at once
   { route: '/index', op: 'carList', user: 'lina' },
-  { route: '/index', op: 'findNearbyParkingLot', user: 'lina' },
+  { route: '/index', op: 'findNearbyParkingLot', user: 'lina', emptyText: NO_PARKS },
   { route: '/index', op: 'trafficInfoList', user: 'lina', quiet: true },
   { route: '/index', op: 'travelTipList', user: 'lina', quiet: true },
   { route: '/index', op: 'appVersionInfo', user: 'lina', quiet: true },
@@ -256,6 +274,29 @@ export const START_CELLS: Cell[] = [
 export const ME_CELLS: Cell[] = [
   { route: '/me/index', op: 'carList', user: 'lina' },
   { route: '/me/index', op: 'appVersionInfo', user: 'lina', act: tapCell('检查版本更新') },
+]
+
+/** Version replies that name no version: no answer, never "already the newest". */
+export const NO_VERSION_FAULTS: Fault[] = [
+  { name: 'result without a version', script: { status: 200, body: { success: true, code: 200, message: '操作成功！', result: {} } }, text: '网络不佳请稍后再试' },
+  { name: 'result null', script: { status: 200, body: { success: true, code: 200, message: '操作成功！', result: null } }, text: '网络不佳请稍后再试' },
+]
+
+// ---- the account forms under the replies they mistook
+
+const SMS_OPS: readonly OperationName[] = ['smsLogin', 'smsSendCaptcha', 'smsSendCaptchaChangePwd', 'smsBindPhone']
+
+/** The four SMS code requests; a failed one starts no countdown. */
+export const CODE_CELLS: Cell[] = [...SIGN_IN_CELLS, ...FORM_CELLS]
+  .filter((c) => SMS_OPS.includes(c.op))
+  .map((c) => ({ ...c, settled: async (p: Page) => expect(await p.locator('button.code-btn').innerText(), 'no countdown').toBe('发送验证码') }))
+
+/** A code request answered without a code: no code was sent. */
+export const NO_CODE_FAULTS: Fault[] = [{ name: 'an empty object', script: { status: 200, body: {} }, text: '网络不佳请稍后再试' }]
+
+/** Code 402: the client shows the server's message and goes home; the page adds nothing. */
+export const FORCED_HOME_FAULTS: Fault[] = [
+  { name: 'code 402', script: { status: 200, body: { success: false, code: 402, message: '该账号已在其他设备登录', result: null } }, text: '该账号已在其他设备登录' },
 ]
 
 /** Every cell under every fault. */

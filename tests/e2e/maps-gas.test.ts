@@ -133,7 +133,8 @@ describe('gas station map', () => {
       },
       'blank',
     ],
-    ['a body that is no JSON: the empty state stays', { raw: 'busy' }, 'empty'],
+    // a failed load is no empty neighbourhood
+    ['a body that is no JSON: neither rows nor the empty state', { raw: 'busy' }, 'blank'],
   ])('%s', async (_label, reply, shows) => {
     await h.script({ path: GAS, ...reply })
     const page = await h.open('/gas')

@@ -282,16 +282,17 @@ describe('odd answers of the server', () => {
     ['a null result shows neither rows nor the empty state', { body: envelope(null) }, 'blank'],
     ['a missing result likewise', { body: { success: true, code: 200, message: '' } }, 'blank'],
     ['every record at 3000 m or more: no visible row, no empty state', { body: envelope([{ ...records[1] }, { ...records[1], name: 'E', distance: 4200 }]) }, 'blank'],
-    ['a body that is no JSON keeps the empty state', { raw: '<html>busy</html>' }, 'empty'],
-    ['an HTTP 500 keeps the empty state after the toast', { status: 500 }, 'toast'],
+    // a failed load is no empty neighbourhood
+    ['a body that is no JSON: neither rows nor the empty state', { raw: '<html>busy</html>' }, 'blank'],
+    ['an HTTP 500: the toast, neither rows nor the empty state', { status: 500 }, 'toast'],
   ])('%s', async (_label, reply, shows) => {
     await h.script({ path: NEARBY, ...reply })
     const page = await h.open('/morepark')
     await expect.poll(async () => (await nearbyRequests()).length).toBe(1)
     await page.waitForTimeout(200)
     if (shows === 'toast') await page.getByText('服务器错误').first().waitFor()
-    await expectListState(page, '附近暂无接入的停车场，敬请期待！', shows === 'toast' ? 'empty' : shows)
-    if (shows !== 'blank') expect(await page.locator('.info').count()).toBe(0)
+    await expectListState(page, '附近暂无接入的停车场，敬请期待！', shows === 'toast' ? 'blank' : shows)
+    if (shows === 'empty') expect(await page.locator('.info').count()).toBe(0)
     // the sort button still works without a list
     await page.getByText('置顶空余车位').click()
     await page.getByText('取消置顶').waitFor()

@@ -264,8 +264,9 @@ describe('forms with a code field', () => {
     }
     await submit({ code: 200, message: '操作成功！' })
     await submit({ code: '0', message: '文本0' })
+    // no value: the client has shown the server's message (code 402); the page adds none
     await submit(undefined)
-    expect(toasts()).toEqual(['操作成功！', '文本0', '网络不佳请稍后再试'])
+    expect(toasts()).toEqual(['操作成功！', '文本0'])
     expect(push).not.toHaveBeenCalled()
     await submit({ code: 0, message: '' })
     expect(toasts().pop()).toBe('提交成功')

@@ -17,7 +17,10 @@ describe('SMS code replies on the pages that compare messages', () => {
     ['a refusal without words', { code: 500, message: '  ' }, { countdown: false, toast: NET }],
     ['no message at all', { code: 200 }, { countdown: false, toast: NET }],
     ['a null message', { code: 500, message: null as unknown as string }, { countdown: false, toast: NET }],
-    ['no value (after code 402)', undefined, { countdown: false, toast: NET }],
+    // the client has shown the server's message: nothing more
+    ['no value (after code 402)', undefined, { countdown: false }],
+    ['a JSON null', null as unknown as ApiResponse, { countdown: false, toast: NET }],
+    ['no code: no code was sent', { message: '短信验证码发送成功！' }, { countdown: false, toast: NET }],
   ])('%s', (_name, reply, outcome) => {
     expect(judgeCodeReply(reply, SUPPRESS)).toEqual(outcome)
   })
@@ -29,7 +32,10 @@ describe('SMS code replies on the sign-in page (messages not compared)', () => {
     ['a compared text of the other pages counts for nothing here', { code: 200, message: '验证码10分钟内，仍然有效！' }, { countdown: true }],
     ['refused', { code: 500, message: '该用户不存在，请注册' }, { countdown: false, toast: '该用户不存在，请注册' }],
     ['refused without message', { code: 500 }, { countdown: false, toast: NET }],
-    ['no value', undefined, { countdown: false, toast: NET }],
+    ['no value (after code 402)', undefined, { countdown: false }],
+    ['an empty object: no code, so none was sent', {}, { countdown: false, toast: NET }],
+    ['no code, whatever the words', { success: true, message: '操作成功！' }, { countdown: false, toast: NET }],
+    ['a null code', { code: null as unknown as number }, { countdown: false, toast: NET }],
   ])('%s', (_name, reply, outcome) => {
     expect(judgeCodeReply(reply, [], false)).toEqual(outcome)
   })

@@ -3,7 +3,7 @@ import type { Server } from 'node:http'
 import { startStandIn, type StandIn } from '../../server/app.ts'
 import * as layer from '@/frame/server'
 import { operations, type OperationName } from '@/frame/server/operations.ts'
-import { envelopeOf, failureText, okDone, okList, okPage, okResult } from '@/frame/server/reply.ts'
+import { envelopeOf, failureText, okDone, okList, okPage, okResult, refusalMessage } from '@/frame/server/reply.ts'
 
 type Fn = (input: never) => Promise<unknown>
 const id = { id: 'c1' }
@@ -128,5 +128,21 @@ describe('reply readers', () => {
       '网络不佳请稍后再试',
       '另一个',
     ])
+  })
+
+  it.each([
+    ['success true', { success: true, code: 200, message: '操作成功！', result: null }, undefined],
+    ['code 200 without a success mark', { code: 200, message: '操作成功！' }, undefined],
+    ['code 200 as text', { code: '200', message: '操作成功！', result: null }, undefined],
+    ['success true on another code', { success: true, code: 500, message: '操作成功！' }, undefined],
+    ['marked unsuccessful', { success: false, code: 200, message: '查询失败' }, '查询失败'],
+    ['another code', { code: 500, message: '系统繁忙' }, '系统繁忙'],
+    ['no code, no mark', { message: '验证码错误' }, '验证码错误'],
+  ])('a reply that claims success gives no reason for its failure: %s', (_label, reply, reason) => {
+    expect(refusalMessage(reply)).toBe(reason)
+    expect(failureText(reply)).toBe(reason ?? '网络不佳请稍后再试')
+    // the readers' failure carries the same reason
+    expect(okList(reply)).toEqual({ ok: false, message: reason })
+    expect(okResult(reply)).toEqual({ ok: false, message: reason })
   })
 })

@@ -233,21 +233,24 @@ describe('news lists: overlapping replies', () => {
     expect(titles(vm)).toHaveLength(5)
   })
 
-  it('two taps on a label while its page is on its way add that page once', async () => {
+  it('taps on a label while its page is on its way ask for it once', async () => {
     const vm = open()
-    vm.chooseTravel()
-    vm.chooseTravel()
-    expect(calls.map((c) => [c.url, c.params.pageNo])).toEqual([
-      [TRAVEL, 1],
-      [TRAVEL, 1],
-    ])
-    await answer(1, pageReply(records(1, 5)))
+    for (let i = 0; i < 5; i++) vm.chooseTravel()
+    expect(calls.map((c) => [c.url, c.params.pageNo])).toEqual([[TRAVEL, 1]])
     await answer(0, pageReply(records(1, 5)))
     expect(titles(vm, 'travelTips')).toEqual(records(1, 5).map((r) => r.title))
     expect(vm.pageTNo).toBe(2)
     // the next request names the next page not yet shown
     vm.chooseTravel()
-    expect(calls[2].params.pageNo).toBe(2)
+    vm.chooseTravel()
+    expect(calls.slice(1).map((c) => c.params.pageNo)).toEqual([2])
+    // a failed page is asked again by the next tap; a pull starts a new round at once
+    calls[1].reject(new Error('Network Error'))
+    await flushPromises()
+    vm.chooseTravel()
+    expect(calls.slice(2).map((c) => c.params.pageNo)).toEqual([2])
+    vm.ontRefresh()
+    expect(calls.slice(3).map((c) => c.params.pageNo)).toEqual([1])
   })
 
   it('the two tabs keep their own state', async () => {

@@ -48,6 +48,8 @@ beforeAll(async () => {
 let wrapper: VueWrapper | null = null
 beforeEach(() => {
   replies.clear()
+  // nothing near unless a test says otherwise (a reply without a list is a failed load)
+  replies.set('/parking/pkParkingLot/findNearbyParkingLot', () => ({ code: 200, success: true, result: [] }))
   sent.length = 0
   toasts.length = 0
   localStorage.clear()
@@ -169,15 +171,17 @@ describe('the version check', () => {
 
 describe('nearby car parks', () => {
   it.each([
-    ['result null', () => ({ code: 200, result: null })],
-    ['result an object', () => ({ code: 500, result: { msg: 'x' } })],
-    ['no reply', () => undefined],
-    ['a failed request', () => new Error('timeout')],
-  ])('%s: the card keeps its empty text, no failure', async (_t, reply) => {
+    ['an empty list: nothing near', '附近暂无接入的停车场，敬请期待！', () => ({ code: 200, result: [] })],
+    // a failed load is no empty neighbourhood
+    ['result null', '', () => ({ code: 200, result: null })],
+    ['result an object', '', () => ({ code: 500, result: { msg: 'x' } })],
+    ['no reply', '', () => undefined],
+    ['a failed request', '', () => new Error('timeout')],
+  ])('%s: the card reads %j', async (_t, text, reply) => {
     replies.set('/parking/pkParkingLot/findNearbyParkingLot', reply)
     const w = await mountPage(false)
     expect(sent.filter((s) => s.path === '/parking/pkParkingLot/findNearbyParkingLot')).toHaveLength(1)
-    expect(w.find('.card-empty').text()).toBe('附近暂无接入的停车场，敬请期待！')
+    expect(w.find('.card-empty').text()).toBe(text)
     expect(w.vm.first_flag).toBe(true)
   })
 
@@ -186,7 +190,9 @@ describe('nearby car parks', () => {
     ['an HTTP status, which the client has shown', () => Object.assign(new Error('500'), { response: { status: 500 } }), []],
     ['a refused reply: its message', () => ({ success: false, code: 500, message: '系统繁忙', result: null }), ['系统繁忙']],
     ['a reply that is no JSON', () => '<html>busy</html>', ['网络不佳请稍后再试']],
-    ['an accepted reply without a list: nothing near', () => ({ success: true, code: 200, result: null }), []],
+    ['an accepted reply without a list: a failed load, never in its success words', () => ({ success: true, code: 200, message: '操作成功！', result: null }), ['网络不佳请稍后再试']],
+    ['a reply without a result', () => ({ success: true, code: 200, message: '操作成功！' }), ['网络不佳请稍后再试']],
+    ['a refused reply without words', () => ({ success: false, code: 500, message: ' ', result: null }), ['网络不佳请稍后再试']],
   ])('a failed car park load says so once: %s', async (_t, reply, said) => {
     replies.set('/parking/pkParkingLot/findNearbyParkingLot', reply)
     await mountPage(false)

@@ -27,6 +27,7 @@ describe('the version check on demand', () => {
     ['current: the toast', () => Promise.resolve({ code: 200, result: { appVersion: '1.0.6', appDesc: 'd' } }), false, ['APP已经是当前最新版本！']],
     ['no version offered: the toast', () => Promise.resolve({ code: 200, result: { appVersion: null, appDesc: 'd' } }), false, ['APP已经是当前最新版本！']],
     ['a reply without result: the failure text', () => Promise.resolve({ code: 200, result: null }), false, ['网络不佳请稍后再试']],
+    ['a record that names no version: no answer, the failure text', () => Promise.resolve({ code: 200, message: '操作成功！', result: {} }), false, ['网络不佳请稍后再试']],
     ['no reply (the client went home): nothing more', () => Promise.resolve(undefined), false, []],
     ['a dropped connection: the failure text', () => Promise.reject(new Error('Network Error')), false, ['网络不佳请稍后再试']],
     ['an HTTP status: only the client speaks', () => Promise.reject(Object.assign(new Error('500'), { response: { status: 500 } })), false, []],
@@ -42,6 +43,19 @@ describe('the version check on demand', () => {
       await flushPromises()
       expect(v.update_tips.value).toBe(true)
     }
+  })
+
+  it('taps while a check is out ask nothing more; the next tap after the answer asks again', async () => {
+    const answers: Array<(v: unknown) => void> = []
+    const appVersionInfo = vi.fn(() => new Promise((resolve) => answers.push(resolve)))
+    const v = useVersionCheck({ server: { appVersionInfo } as never, options: onDemand, download: () => undefined, installed: '1.0.6' })
+    for (let i = 0; i < 5; i++) v.check()
+    expect(appVersionInfo).toHaveBeenCalledTimes(1)
+    answers[0]({ code: 200, result: { appVersion: '1.0.6' } })
+    await flushPromises()
+    expect(toasts).toEqual(['APP已经是当前最新版本！'])
+    v.check()
+    expect(appVersionInfo).toHaveBeenCalledTimes(2)
   })
 
   it('the start page check stays quiet when it fails', async () => {

@@ -34,15 +34,25 @@ export function serverMessage(answer: unknown): string | undefined {
   return typeof m === 'string' && m.trim() !== '' ? m : undefined
 }
 
-/** The text to show for a reply that failed: the server's message, else the page's own text. */
-export function failureText(answer: unknown, fallback = NETWORK_POOR): string {
-  return serverMessage(answer) ?? fallback
-}
-
 function leading(value: unknown): number | undefined {
   if (value === null || value === undefined) return undefined
   const m = /^\s*([+-]?\d+)/.exec(String(value))
   return m ? parseInt(m[1], 10) : undefined
+}
+
+/**
+ * The server's message as the reason of a failure. A reply that claims success (`success` true, or
+ * code 200 not marked unsuccessful) and still brings nothing usable says "操作成功！": that is no reason.
+ */
+export function refusalMessage(answer: unknown): string | undefined {
+  const e = envelopeOf(answer)
+  if (!e || e.success === true || (e.success !== false && leading(e.code) === 200)) return undefined
+  return serverMessage(answer)
+}
+
+/** The text to show for a reply that failed: the server's reason, else the page's own text. */
+export function failureText(answer: unknown, fallback = NETWORK_POOR): string {
+  return refusalMessage(answer) ?? fallback
 }
 
 /**
@@ -66,7 +76,7 @@ export function okResult<R extends object>(answer: Answer<R | null>): Read<R>
 export function okResult(answer: unknown): Read<object>
 export function okResult<R extends object>(answer: unknown): Read<R> {
   const e = envelopeOf(answer) as Envelope<R> | undefined
-  if (!e || e.success === false || !isRecord(e.result)) return { ok: false, message: serverMessage(answer) }
+  if (!e || e.success === false || !isRecord(e.result)) return { ok: false, message: refusalMessage(answer) }
   return { ok: true, result: e.result, message: serverMessage(answer) ?? '' }
 }
 
@@ -75,7 +85,7 @@ export function okList<T extends object>(answer: Answer<T[]>): Read<T[]>
 export function okList(answer: unknown): Read<object[]>
 export function okList<T extends object>(answer: unknown): Read<T[]> {
   const e = envelopeOf(answer) as Envelope<T[]> | undefined
-  if (!e || e.success === false || !Array.isArray(e.result)) return { ok: false, message: serverMessage(answer) }
+  if (!e || e.success === false || !Array.isArray(e.result)) return { ok: false, message: refusalMessage(answer) }
   return { ok: true, result: e.result.filter(isRecord) as T[], message: serverMessage(answer) ?? '' }
 }
 
@@ -84,7 +94,7 @@ export function okPage<T extends object>(answer: Answer<PageResult<T>>): Read<T[
 export function okPage(answer: unknown): Read<object[]>
 export function okPage<T extends object>(answer: unknown): Read<T[]> {
   const e = envelopeOf(answer) as Envelope<PageResult<T>> | undefined
-  if (!e || e.success === false || !isRecord(e.result)) return { ok: false, message: serverMessage(answer) }
+  if (!e || e.success === false || !isRecord(e.result)) return { ok: false, message: refusalMessage(answer) }
   const records = (e.result as { records?: unknown }).records
   const list = Array.isArray(records) ? (records.filter(isRecord) as T[]) : []
   return { ok: true, result: list, message: serverMessage(answer) ?? '' }

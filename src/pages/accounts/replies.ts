@@ -46,6 +46,8 @@ export interface CodeRequestOutcome {
  * Only a request the server accepts starts the countdown.
  */
 export function judgeCodeReply(reply: unknown, suppress: readonly string[], readsMessage = true): CodeRequestOutcome {
+  // no value at all: the client has shown the server's message (code 402) and gone home
+  if (reply === undefined) return { countdown: false }
   const e = envelopeOf(reply)
   if (!e) return { countdown: false, toast: NETWORK_POOR }
   const message = e.message
@@ -54,6 +56,8 @@ export function judgeCodeReply(reply: unknown, suppress: readonly string[], read
     if (suppress.includes(message.trim())) return { countdown: false, toast: message }
   }
   if (isRefusal(reply)) return { countdown: false, toast: refusalText(reply) }
+  // without a code the server has not said that it sent one, whatever its words
+  if (e.code === undefined || e.code === null || e.code === '') return { countdown: false, toast: NETWORK_POOR }
   return { countdown: true }
 }
 

@@ -48,8 +48,6 @@ export interface SmsFormOptions<F extends SmsFormFields, R> {
   emptied: readonly (keyof F & string)[]
   /** The reply code that means success. */
   successCode: number
-  /** No value at all (the HTTP client has dealt with the reply): show nothing. */
-  quietWithoutReply?: boolean
 }
 
 export function useSmsForm<F extends SmsFormFields, R = unknown>(opts: SmsFormOptions<F, R>) {
@@ -133,7 +131,8 @@ export function useSmsForm<F extends SmsFormFields, R = unknown>(opts: SmsFormOp
       submitting.value = false
     }
     for (const key of opts.emptied) fields[key] = ''
-    if (reply === undefined && opts.quietWithoutReply) return null
+    // no value at all: the HTTP client has shown the server's message (code 402) and gone home
+    if (reply === undefined) return null
     if (succeeded<R>(reply, opts.successCode)) return reply
     toast(refusalText(reply))
     return null

@@ -397,15 +397,25 @@ export function useNearbyMap<R extends NearbyRecord>(page: NearbyPage<R>, hooks:
         // envelope at all says so; the list and markers stay either way.
         if (res === undefined) return
         const e = envelopeOf(res)
-        if (!e) return void showToast(NETWORK_POOR)
+        if (!e) {
+          loadFailed()
+          return void showToast(NETWORK_POOR)
+        }
         applyAnswer(e.result)
+        // No list is a failed load: said in the server's words only when it gives a reason.
         if (!Array.isArray(e.result)) showToast(failureText(res))
       },
       (err: unknown) => {
+        if (!requests.isCurrent(ticket)) return
+        loadFailed()
         // The client toasts every HTTP status; a dropped connection or a time-out is said here.
-        if (requests.isCurrent(ticket) && !toldByClient(err)) showToast(NETWORK_POOR)
+        if (!toldByClient(err)) showToast(NETWORK_POOR)
       },
     )
+  }
+  /** A failed load shows no empty result: a list with nothing in it gives way to none; records shown stay. */
+  function loadFailed() {
+    if (Array.isArray(state.pkLotList) && state.pkLotList.length === 0) state.pkLotList = null
   }
   function applyAnswer(result: unknown) {
     const list = Array.isArray(result) ? (result.filter((r) => r && typeof r === 'object') as R[]) : null

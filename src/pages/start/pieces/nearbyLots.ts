@@ -7,7 +7,7 @@ import roadside from '@/static/images/start/roadside.svg'
 import { distanceText } from '../distance'
 import type { LotsOptions } from './build'
 import type { PkParkingLot } from '@/frame/server'
-import { NETWORK_POOR, resultOf, toldByClient, type LotsServer } from './server'
+import { NETWORK_POOR, refusalOf, resultOf, toldByClient, type LotsServer } from './server'
 import { sayOnce } from './say'
 import type { Position } from './startMap'
 
@@ -41,6 +41,8 @@ export function useNearbyLots({ options, server, map, alive, position }: LotsInp
   const pkLotList = ref<PkParkingLot[]>([])
   const haveTag = ref(true)
   const first_flag = ref(false)
+  // The last load failed: the card then claims no empty neighbourhood.
+  const loadFailed = ref(false)
 
   function drawMarker(m: AMapMap, rec: PkParkingLot, px: number, o: { label?: boolean; zIndex?: number; onClick?: () => void }): void {
     const pos = lngLatOf(rec.longitude, rec.latitude)
@@ -83,12 +85,10 @@ export function useNearbyLots({ options, server, map, alive, position }: LotsInp
         const now = map()
         if (!now || !alive()) return
         const result = resultOf(reply)
-        // a refused or unreadable reply is a failed load, not an empty neighbourhood (no reply at all: the client has spoken)
-        if (!Array.isArray(result) && reply !== undefined) {
-          const e = reply && typeof reply === 'object' && !Array.isArray(reply) ? (reply as { success?: unknown; message?: unknown }) : null
-          if (!e) sayOnce(NETWORK_POOR)
-          else if (e.success === false) sayOnce(typeof e.message === 'string' && e.message.trim() !== '' ? e.message : NETWORK_POOR)
-        }
+        // A reply without a list is a failed load, not an empty neighbourhood, whatever its message
+        // claims (no reply at all: the client has spoken).
+        loadFailed.value = !Array.isArray(result)
+        if (!Array.isArray(result) && reply !== undefined) sayOnce(refusalOf(reply) ?? NETWORK_POOR)
         const list = Array.isArray(result) ? (result as PkParkingLot[]) : []
         if (list.length > 0) {
           pkLotList.value = list
@@ -105,7 +105,9 @@ export function useNearbyLots({ options, server, map, alive, position }: LotsInp
         now.setZoom(14)
       })
       .catch((e: unknown) => {
-        if (alive() && !toldByClient(e)) sayOnce(NETWORK_POOR)
+        if (!alive()) return
+        loadFailed.value = true
+        if (!toldByClient(e)) sayOnce(NETWORK_POOR)
       })
   }
 
@@ -134,5 +136,5 @@ export function useNearbyLots({ options, server, map, alive, position }: LotsInp
     }
   }
 
-  return { nearest_park, pkLotList, haveTag, first_flag, getParkLotInfo, getPark, showFirst }
+  return { nearest_park, pkLotList, haveTag, first_flag, loadFailed, getParkLotInfo, getPark, showFirst }
 }

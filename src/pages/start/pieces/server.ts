@@ -47,3 +47,11 @@ export function toldByClient(error: unknown): boolean {
 }
 
 export const NETWORK_POOR = '网络不佳请稍后再试'
+
+/** The server's message as the reason of a failure; none when the reply claims success ("操作成功！" is no reason). */
+export function refusalOf(reply: unknown): string | undefined {
+  if (!reply || typeof reply !== 'object' || Array.isArray(reply)) return undefined
+  const e = reply as { success?: unknown; code?: unknown; message?: unknown }
+  if (e.success === true || (e.success !== false && parseInt(String(e.code ?? ''), 10) === 200)) return undefined
+  return typeof e.message === 'string' && e.message.trim() !== '' ? e.message : undefined
+}

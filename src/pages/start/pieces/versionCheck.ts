@@ -26,16 +26,22 @@ export function useVersionCheck({ server, options: o, download, installed }: Ver
   const update_tips = ref(false)
   const message = ref('')
   let checked = false
+  // one request while one is out: further taps meanwhile ask nothing and show nothing
+  let asking = false
   const trace = o.trace ?? noTrace
 
   function check(): void {
     if (o.oncePerPage && checked) return
+    if (asking) return
     checked = true
+    asking = true
     trace('check', readCookie('popped'))
     server.appVersionInfo().then(
       (reply) => {
+        asking = false
         const r = resultOf(reply) as { appVersion?: unknown; appDesc?: unknown } | null | undefined
-        if (!r || typeof r !== 'object') {
+        // a record that does not name the version at all is no answer either (null: the server offers none)
+        if (!r || typeof r !== 'object' || !('appVersion' in r)) {
           // no reply at all: the client has spoken
           if (o.failureText && reply !== undefined) sayOnce(o.failureText)
           return
@@ -58,6 +64,7 @@ export function useVersionCheck({ server, options: o, download, installed }: Ver
         trace('prompt', first)
       },
       (e: unknown) => {
+        asking = false
         if (o.failureText && !toldByClient(e)) sayOnce(o.failureText)
       },
     )
