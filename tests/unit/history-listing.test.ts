@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { buildRecords, pageBuilds, picksFromQuery, registerPageBuilds } from '@/history/pages'
+import { readFileSync } from 'node:fs'
+import { createMemoryHistory, createRouter } from 'vue-router'
+import { buildRecords, pageBuild, pageBuilds, picksFromQuery, registerPageBuilds } from '@/history/pages'
 import { planBuild } from '@/history/plan'
 import { renderListing, unloadedBuilds, EARLY_ID } from '@/history/listing'
 import { MASTER, addressOf } from '@/history/routes/master'
@@ -75,6 +77,35 @@ describe('the earlier-builds page without an id', () => {
     renderListing(root, 'R4.6 did not start: vant is not defined')
     expect(root.querySelector('[role="alert"]')?.textContent).toBe('R4.6 did not start: vant is not defined')
     expect(root.querySelectorAll('ul.history-ids a')).toHaveLength(25)
+  })
+})
+
+describe('the examples of the READMEs', () => {
+  const files = ['README.md', 'src/history/README.md', 'src/history/mapbuilds/README.md']
+  const examples = files.flatMap((f) =>
+    [...readFileSync(f, 'utf8').matchAll(/\?build=[^\s`)]+|&(?:[a-zA-Z]+)=[A-Za-z0-9.-]+(?=`)/g)].map((m) => [f, m[0]] as const),
+  )
+
+  it('open what they say', () => {
+    expect(examples.length).toBeGreaterThan(5)
+    for (const [f, text] of examples) {
+      const url = new URL(text.startsWith('&') ? '?build=R5.1' + text : text, 'http://x/history/index.html')
+      const id = url.searchParams.get('build') as HistoryId
+      expect(IDS, f + ' ' + text).toContain(id)
+      const plan = planBuild(id, picksFromQuery(url.searchParams))
+      // a picked page's frame functions are the id's
+      const api = plan.frame.api
+      for (const p of plan.pages.filter((x) => x.picked)) {
+        for (const call of pageBuild(p.key!)?.calls ?? []) {
+          const carried = call === 'wechatAuthRedirect' ? api === 'wechat' : call === 'apiPut' ? !['noPut', 'noPutDelete'].includes(api) : api !== 'noPutDelete'
+          expect(carried, f + ' ' + text + ' calls ' + call).toBe(true)
+        }
+      }
+      if (url.hash) {
+        const router = createRouter({ history: createMemoryHistory(), routes: plan.routes })
+        expect(router.resolve(url.hash.slice(1)).name, f + ' ' + text).not.toBe('notFound')
+      }
+    }
   })
 })
 
