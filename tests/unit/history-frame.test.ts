@@ -314,9 +314,10 @@ describe('package versions', () => {
     for (const { at, plan } of builds) {
       const start = plan.pages.find((p) => p.role === 'start')!.key!
       const name = start.slice('start:'.length)
-      const compared = startVariant(name)?.version ?? LATER_BUILDS.find((b) => b.key === name)?.build.version
+      const older = startVariant(name)
       // generation A has no update check
-      if (startVariant(name)?.generation === 'A') continue
+      if (older?.generation === 'A') continue
+      const compared = older ? older.version : LATER_BUILDS.find((b) => b.key === name)?.build.version
       expect(compared, at).toBeDefined()
       expect(plan.frame.packageVersion, at + ' (' + name + ')').toBe(compared)
       if (!at.includes('#')) expect(REGISTRY[plan.entry.id].frame.packageVersion, at).toBe(compared)
