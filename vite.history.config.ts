@@ -11,19 +11,21 @@ const root = fileURLToPath(new URL('.', import.meta.url))
 const historyDir = resolve(root, 'src/history')
 
 /**
- * The current pages that an earlier build loads where its own page is not built yet place the current
- * tab bar and read the current package version; in these builds they get the era's bar and version.
+ * Every page of an earlier build that places the current tab bar or reads the current package version,
+ * a current page or one of its own, gets the era's bar and the build's version instead. Only the two
+ * substitutes themselves reach the current modules they stand for.
  */
 function eraSubstitutes(): Plugin {
   const swaps = new Map([
     [resolve(root, 'src/frame/components/PageFooter.vue'), resolve(historyDir, 'frame/EraFooter.vue')],
     [resolve(root, 'src/frame/packageInfo.ts'), resolve(historyDir, 'frame/packageInfo.ts')],
   ])
+  const substitutes = new Set(swaps.values())
   return {
     name: 'era-substitutes',
     enforce: 'pre',
     async resolveId(source, importer, options) {
-      if (!importer || importer.startsWith(historyDir)) return null
+      if (!importer || substitutes.has(importer.split('?')[0])) return null
       const found = await this.resolve(source, importer, { ...options, skipSelf: true })
       return found ? (swaps.get(found.id) ?? null) : null
     },

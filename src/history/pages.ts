@@ -5,7 +5,7 @@
 import type { RouteComponent } from 'vue-router'
 import { routes as currentRoutes } from '../frame/routes'
 import type { HistoryId, PageKey, PageRole, PackageVersion } from './types'
-import { isPageRole, roleOfKey } from './types'
+import { IDS, isPageRole, roleOfKey } from './types'
 import { MASTER, NOT_FOUND } from './routes/master'
 
 export type PageModule = RouteComponent | { default: RouteComponent }
@@ -24,7 +24,7 @@ export interface PageBuild {
   load: () => Promise<PageModule>
   /** Ids that load this build by default under its role (at most one build per role and id). */
   defaultFor?: HistoryId[]
-  /** Where `defaultFor` (or anything else) is our choice, not the Parts': why. */
+  /** Where `defaultFor` (or anything else) is our choice: why. */
   choice?: string
   /** Fault decisions this build carries. */
   notes?: string[]
@@ -33,9 +33,17 @@ export interface PageBuild {
   packageVersion?: PackageVersion
   /** Every address and route name the page navigates to (checked against the tables of its ids). */
   opens?: Target[]
+  /**
+   * A build the package carries that no build of an id loads: the id whose table and frame show it
+   * (the earlier-builds page opens it there with &<role>=<build>).
+   */
+  shownIn?: HistoryId
 }
 
-/** A further build of a variant that no id opens by default: what it loads (open it with &<role>=<build>). */
+/**
+ * A further build of a variant that no id opens by default: what it loads (open it with &<role>=<build>).
+ * Each family records the pages of its own; `buildRecords` gives one record per build with all of them.
+ */
 export interface BuildRecord {
   id: HistoryId
   /** Running number within the id (1 is the build the id opens). */
@@ -69,8 +77,23 @@ export function registerPageBuilds(builds: PageBuild[], records: BuildRecord[] =
 export function pageBuilds(): PageBuild[] {
   return [...Object.values(families).flatMap((m) => m.default ?? []), ...extra]
 }
+/** One record per further build of an id, with every page it loads, in the order of the ids and builds. */
 export function buildRecords(): BuildRecord[] {
-  return [...Object.values(families).flatMap((m) => m.records ?? []), ...extraRecords]
+  const merged = new Map<string, BuildRecord>()
+  for (const r of [...Object.values(families).flatMap((m) => m.records ?? []), ...extraRecords]) {
+    const at = r.id + '#' + r.build
+    const had = merged.get(at)
+    if (!had) merged.set(at, { ...r, pages: { ...r.pages } })
+    else {
+      for (const [role, key] of Object.entries(r.pages) as Array<[PageRole, PageKey]>) {
+        if (had.pages[role] && had.pages[role] !== key) throw new Error(at + ' loads two builds of ' + role)
+        had.pages[role] = key
+      }
+      if (r.note) had.note = had.note ? had.note + '; ' + r.note : r.note
+    }
+  }
+  const order = (r: BuildRecord) => IDS.indexOf(r.id) * 1000 + r.build
+  return [...merged.values()].sort((a, b) => order(a) - order(b))
 }
 
 export function pageBuild(key: string): PageBuild | undefined {

@@ -1,5 +1,5 @@
-// One entry per earlier build id: its route table generation, its frame and where the Parts left the
-// choice to us (`choices`), and the fault decisions that touch it (`notes`). Which page build each route
+// One entry per earlier build id: its route table generation, its frame and where the choice was
+// ours (`choices`), and the fault decisions that touch it (`notes`). Which page build each route
 // loads is resolved by ./pages (the page families register their builds there).
 import type { FrameVariant, Generation, HistoryId, StartGeneration } from './types'
 import { IDS } from './types'
@@ -17,7 +17,7 @@ export interface HistoryEntry {
   frame: FrameVariant
   /** What sets the variant apart from its generation's first. */
   differs: string
-  /** Fields chosen where the Parts do not say, with the reason. */
+  /** Fields that are our choice, with the reason. */
   choices: Partial<Record<keyof FrameVariant, string>>
   /** Fault decisions that touch this entry. */
   notes: string[]
@@ -32,7 +32,10 @@ const C3_NOTE =
 
 const R1_R4_STARTUP = 'R1–R4 create the root view at once with no back key'
 const R5_R7_STARTUP = 'R5–R7 wait for "deviceready" and register the back key'
-const NO_VERSION = 'the Parts give no version for these pages; versions are handed out oldest first'
+const NO_VERSION = 'no page of these builds compares or shows a version: the oldest, "0.1.0"'
+const START_VERSION = 'the version of the start page build it loads, which its update check compares with; the personal centre shows and compares the same'
+const PLUGINS =
+  'the map plug-ins go with the start-up: C, C2, C3 and D load the current four, the geocoder among them (the start-ups\' own account holds over the shorter one that R4 and R5 have no geocoder)'
 
 type Base = Omit<HistoryEntry, 'id' | 'generation' | 'variant' | 'choices' | 'notes'> & {
   choices?: HistoryEntry['choices']
@@ -83,7 +86,7 @@ const DEFS: Record<HistoryId, Base> = {
     choices: {
       startup: R1_R4_STARTUP + '; B of the two',
       http: 'the client that shows the expired-token toast without the sign-in page',
-      api: 'a second-web-root build without apiPut; its vehicle list unbinds with apiDelete',
+      api: 'a second-web-root build without apiPut; no page of R3 calls it',
       packageVersion: NO_VERSION,
     },
   },
@@ -122,31 +125,35 @@ const DEFS: Record<HistoryId, Base> = {
   },
   'R4.6': {
     builds: 1, webRoot: 'main', startPage: 'B', differs: 'built in another build environment; another start page of generation B',
-    frame: r4(), choices: { startup: R1_R4_STARTUP + '; A (no geocoder)', http: 'the current client' },
+    frame: r4({ startup: 'A2' }),
+    choices: {
+      startup: R1_R4_STARTUP + '; A2 (no geocoder), the start-up of the other build environment: it installs the whole controls kit a second time from the page-wide object its page provides',
+      http: 'the current client',
+    },
   },
   'R5.1': {
     builds: 9, webRoot: 'main', startPage: 'C', differs: 'nothing; personal page without version check, settings sign out at once',
-    frame: late({ startup: 'C', mapPlugins: 'three' }),
-    choices: { startup: R5_R7_STARTUP + '; C, mounted twice', http: 'the current client' },
+    frame: late({ startup: 'C' }),
+    choices: { startup: R5_R7_STARTUP + '; C, mounted twice', http: 'the current client', mapPlugins: PLUGINS },
     notes: [DOUBLE_MOUNT_NOTE],
   },
   'R5.2': {
     builds: 1, webRoot: 'main', startPage: 'C', differs: 'the sign-in page turns off vertical scrolling of the root view\'s container',
-    frame: late({ startup: 'C2', mapPlugins: 'three' }),
-    choices: { startup: R5_R7_STARTUP + '; C2, mounted twice, "gas" leads to "/index"', http: 'the current client' },
+    frame: late({ startup: 'C2' }),
+    choices: { startup: R5_R7_STARTUP + '; C2, mounted twice, "gas" leads to "/index"', http: 'the current client', mapPlugins: PLUGINS },
     notes: [DOUBLE_MOUNT_NOTE],
   },
   'R5.3': {
     builds: 2, webRoot: 'main', startPage: 'C', differs: 'the personal page with the on-demand version check',
-    frame: late({ startup: 'C3', mapPlugins: 'three' }),
-    choices: { startup: R5_R7_STARTUP + '; C3, mounted twice, with its route-name alert', http: 'the current client' },
+    frame: late({ startup: 'C3' }),
+    choices: { startup: R5_R7_STARTUP + '; C3, mounted twice, with its route-name alert', http: 'the current client', mapPlugins: PLUGINS },
     notes: [DOUBLE_MOUNT_NOTE, C3_NOTE],
   },
   'R5.4': {
     builds: 2, webRoot: 'main', startPage: 'D',
     differs: 'start page of generation D; personal page with the version check; settings sign out after a confirmation',
-    frame: late({ startup: 'D', mapPlugins: 'three' }),
-    choices: { startup: R5_R7_STARTUP + '; D', http: 'the current client' },
+    frame: late({ startup: 'D' }),
+    choices: { startup: R5_R7_STARTUP + '; D', http: 'the current client', mapPlugins: PLUGINS },
   },
   'R6.1': {
     builds: 8, webRoot: 'main', startPage: 'D', differs: 'nothing',
@@ -159,37 +166,37 @@ const DEFS: Record<HistoryId, Base> = {
   'R6.3': {
     builds: 18, webRoot: 'main', startPage: 'E', differs: 'start page of generation E',
     frame: late({ packageVersion: '1.0.1', transformPlugin: true }),
-    choices: { startup: R5_R7_STARTUP + '; D', http: 'the current client', packageVersion: NO_VERSION },
+    choices: { startup: R5_R7_STARTUP + '; D', http: 'the current client', packageVersion: START_VERSION },
   },
   'R7.1': {
     builds: 2, webRoot: 'main', startPage: 'E', differs: 'WeChat step: apiGet, extra toasts, unionid/openid stored then "/bindphone"',
-    frame: late({ packageVersion: '1.0.2', transformPlugin: true }),
-    choices: { startup: R5_R7_STARTUP + '; D', http: 'the current client', packageVersion: NO_VERSION },
+    frame: late({ packageVersion: '1.0.6' }),
+    choices: { startup: R5_R7_STARTUP + '; D', http: 'the current client', packageVersion: START_VERSION },
   },
   'R7.2': {
     builds: 1, webRoot: 'main', startPage: 'E', differs: 'WeChat step: apiPost, extra toasts',
-    frame: late({ packageVersion: '1.0.2', transformPlugin: true }),
-    choices: { startup: R5_R7_STARTUP + '; D', http: 'the current client', packageVersion: NO_VERSION },
+    frame: late({ packageVersion: '1.0.4', transformPlugin: true }),
+    choices: { startup: R5_R7_STARTUP + '; D', http: 'the current client', packageVersion: START_VERSION },
   },
   'R7.3': {
     builds: 1, webRoot: 'main', startPage: 'E', differs: 'WeChat step: apiPost, only the reply\'s message is shown',
-    frame: late({ packageVersion: '1.0.3', transformPlugin: true }),
-    choices: { startup: R5_R7_STARTUP + '; D', http: 'the current client', packageVersion: NO_VERSION },
+    frame: late({ packageVersion: '1.0.4', transformPlugin: true }),
+    choices: { startup: R5_R7_STARTUP + '; D', http: 'the current client', packageVersion: START_VERSION },
   },
   'R7.4': {
     builds: 1, webRoot: 'main', startPage: 'E', differs: 'WeChat step: apiGet, "网络不佳请稍后再试" on failure, "/bindphone" then stored',
-    frame: late({ packageVersion: '1.0.3', transformPlugin: true }),
-    choices: { startup: R5_R7_STARTUP + '; D', http: 'the current client', packageVersion: NO_VERSION },
+    frame: late({ packageVersion: '1.0.6' }),
+    choices: { startup: R5_R7_STARTUP + '; D', http: 'the current client', packageVersion: START_VERSION },
   },
   'R7.5': {
     builds: 1, webRoot: 'main', startPage: 'E', differs: 'WeChat step: apiGet, the failure\'s message on failure, "/bindphone" then stored',
-    frame: late({ packageVersion: '1.0.4', transformPlugin: true }),
-    choices: { startup: R5_R7_STARTUP + '; D', http: 'the current client', packageVersion: NO_VERSION },
+    frame: late({ packageVersion: '1.0.3', transformPlugin: true }),
+    choices: { startup: R5_R7_STARTUP + '; D', http: 'the current client', packageVersion: START_VERSION },
   },
   'R7.6': {
     builds: 1, webRoot: 'main', startPage: 'E', differs: 'WeChat step: apiGet, no handler of its own, stored then "/bindphone"',
-    frame: late({ packageVersion: '1.0.4' }),
-    choices: { startup: R5_R7_STARTUP + '; D', http: 'the current client', packageVersion: NO_VERSION },
+    frame: late({ packageVersion: '1.0.6' }),
+    choices: { startup: R5_R7_STARTUP + '; D', http: 'the current client', packageVersion: START_VERSION },
   },
 }
 

@@ -54,8 +54,18 @@ export type ApiVariant = 'current' | 'noPut' | 'noPutDelete' | 'wechat'
 export type TabBarVariant = 'four' | 'hiddenMorepark' | 'current'
 export type MapPlugins = 'three' | 'four'
 
-export const PACKAGE_VERSIONS = ['0.1.0', '1.0.0', '1.0.1', '1.0.2', '1.0.3', '1.0.4'] as const
+export const PACKAGE_VERSIONS = ['0.1.0', '1.0.0', '1.0.1', '1.0.2', '1.0.3', '1.0.4', '1.0.6'] as const
 export type PackageVersion = (typeof PACKAGE_VERSIONS)[number]
+
+export function isPackageVersion(value: unknown): value is PackageVersion {
+  return typeof value === 'string' && (PACKAGE_VERSIONS as readonly string[]).includes(value)
+}
+
+/** A build's version as a record writes it; one the package never carried is a mistake in the record. */
+export function packageVersion(text: string): PackageVersion {
+  if (!isPackageVersion(text)) throw new Error('no package version ' + text)
+  return text
+}
 
 export interface FrameVariant {
   startup: StartupVariant

@@ -108,9 +108,9 @@ describe('generation C: prompts by cookie and the history trap', () => {
     expect(pageErrors(page)).toEqual([])
   })
 
-  it('R5.2 (oldest C): the alert "都没有" and the older AMap package, over HTTPS', async () => {
+  it('R5.1 #2 (oldest C): the alert "都没有" and the older AMap package, over HTTPS', async () => {
     await noUpdate()
-    const page = await openBuild(h, 'R5.2', '/', { shell: { installed: [] }, cookies: quiet })
+    const page = await openBuild(h, 'R5.1', '/', { shell: { installed: [] }, cookies: quiet, picks: { start: 'C.1' } })
     const alerts: string[] = []
     page.on('dialog', (d) => {
       alerts.push(d.message())

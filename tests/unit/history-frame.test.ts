@@ -15,7 +15,9 @@ import HistoryTabBar from '@/history/frame/HistoryTabBar.vue'
 import { packageInfo } from '@/history/frame/packageInfo'
 import { setActiveBuild } from '@/history/frame/active'
 import { planBuild } from '@/history/plan'
-import { pageBuild } from '@/history/pages'
+import { buildRecords, pageBuild } from '@/history/pages'
+import { startVariant } from '@/history/start/variants'
+import { LATER_BUILDS } from '@/history/start/laterBuilds'
 import { REGISTRY } from '@/history/registry'
 import type { HistoryId, HttpVariant, StartupVariant } from '@/history/types'
 
@@ -296,11 +298,30 @@ describe('tab bars', () => {
 
 describe('package versions', () => {
   const ids = Object.keys(REGISTRY) as HistoryId[]
-  it('gives generations B–D "0.1.0" and the later builds the later versions, oldest first', () => {
+  it('gives generations B–D "0.1.0" and each later id the version of the start page build it loads', () => {
     const v = Object.fromEntries(ids.map((id) => [id, REGISTRY[id].frame.packageVersion]))
     for (const id of ids) if (['B', 'C', 'D'].includes(REGISTRY[id].startPage)) expect(v[id], id).toBe('0.1.0')
-    expect([v['R6.3'], v['R7.1'], v['R7.3'], v['R7.6']]).toEqual(['1.0.1', '1.0.2', '1.0.3', '1.0.4'])
+    // G.1, G.3, G.4, G.5, G.6 and H.1 carry these versions in their update checks
+    expect([v['R6.3'], v['R7.1'], v['R7.2'], v['R7.3'], v['R7.4'], v['R7.5'], v['R7.6']]).toEqual(['1.0.1', '1.0.6', '1.0.4', '1.0.4', '1.0.6', '1.0.3', '1.0.6'])
     expect(new Set(Object.values(v))).not.toContain('1.0.5')
+  })
+
+  it('one version per build: the registry, the frame and what its start page compares with agree, records included', () => {
+    const builds = [
+      ...ids.map((id) => ({ at: id, plan: planBuild(id) })),
+      ...buildRecords().map((r) => ({ at: r.id + ' #' + r.build, plan: planBuild(r.id, r.pages) })),
+    ]
+    for (const { at, plan } of builds) {
+      const start = plan.pages.find((p) => p.role === 'start')!.key!
+      const name = start.slice('start:'.length)
+      const older = startVariant(name)
+      // generation A has no update check
+      if (older?.generation === 'A') continue
+      const compared = older ? older.version : LATER_BUILDS.find((b) => b.key === name)?.build.version
+      expect(compared, at).toBeDefined()
+      expect(plan.frame.packageVersion, at + ' (' + name + ')').toBe(compared)
+      if (!at.includes('#')) expect(REGISTRY[plan.entry.id].frame.packageVersion, at).toBe(compared)
+    }
   })
 
   it('a start page build with a version of its own gives its build that version', () => {

@@ -50,6 +50,7 @@ export default definePageBuilds([
     load: login(form(NO_WECHAT, { wechat: { kind: 'webauth' }, historyToIndex: true })),
     calls: ['wechatAuthRedirect'],
     notes: [ADMIN, LISTENER],
+    shownIn: 'R4.1',
     opens: TO_INDEX,
   },
   {
@@ -58,6 +59,7 @@ export default definePageBuilds([
     load: login(form(MAIN, { wechat: { kind: 'webauth' }, viewport: true })),
     calls: ['wechatAuthRedirect'],
     notes: [ADMIN],
+    shownIn: 'R4.1',
     opens: TO_INDEX,
   },
   {
@@ -115,6 +117,7 @@ export default definePageBuilds([
     label: 'main form whose WeChat account request goes to the development server (answer not used)',
     load: login(form(MAIN, { wechat: { kind: 'plugin', style: { request: 'devserver' } } })),
     notes: [ADMIN],
+    shownIn: 'R7.6',
     opens: TO_INDEX,
   },
 

@@ -63,8 +63,8 @@ export default definePageBuilds([
     opens: [{ name: 'HomeDeatil' }],
   },
   news('back-arrow', 'cards, a back arrow to the start page, dates of creation, sorted by createTime', n2, R4),
-  news('trap', 'no back arrow, sorted by updateTime, queryById on a tap; a step back never leaves the page', n3, ['R5.1', 'R5.2', 'R5.3', 'R6.2']),
-  news('index', 'as news:trap, reading and passing the tab index (0.1.0)', n4, ['R5.4']),
+  news('trap', 'no back arrow, sorted by updateTime, queryById on a tap; a step back never leaves the page', n3, ['R5.1', 'R5.2', 'R5.3', 'R5.4', 'R6.2']),
+  news('index', 'as news:trap, reading and passing the tab index (0.1.0)', n4, []),
   news('double-back', 'as news:index with a quiet double step back that leaves the app instead of the trap', n5, ['R6.1']),
   news('plain', 'as news:index without history handling', n6, []),
   news('failures', 'as news:plain with the current failure handling (1.0.1); "交通资讯" still only selects', n7, ['R6.3']),
@@ -89,4 +89,8 @@ export default definePageBuilds([
   grid('five', 'five tiles with their own pictures; the other four show "暂未开放，敬请期待！"', { tabPage: false, others: 'toast', five: true }, ['R6.3']),
 ])
 
-export const records = defineBuildRecords([])
+// the R6 builds that read the tab index beside R6.1's own (which builds carry them is ours)
+export const records = defineBuildRecords([
+  { id: 'R6.1', build: 3, pages: { news: 'news:index' } },
+  { id: 'R6.1', build: 4, pages: { news: 'news:plain' } },
+])

@@ -99,14 +99,13 @@ const searchBuilds: PageBuild[] = SEARCH_VARIANTS.map((v) => {
 
 export default definePageBuilds([...PARK_VARIANTS.map(mapBuild), ...GAS_VARIANTS.map(mapBuild), ...searchBuilds])
 
-/** The further builds of each id: the car park map and gas builds they load. */
+/** The further builds of each id: the car park map and gas builds they load (which is ours, as CHOICE says). */
 export const records: BuildRecord[] = defineBuildRecords(
   (Object.entries(PLAN) as Array<[HistoryId, { morepark: string[]; gas: string[]; search: string }]>).flatMap(([id, p]) =>
     p.morepark.slice(1).map((m, i) => ({
       id,
       build: i + 2,
       pages: { morepark: ('morepark:' + m) as PageKey, gas: ('gas:' + (p.gas[i + 1] ?? p.gas[0])) as PageKey },
-      note: CHOICE,
     })),
   ),
 )

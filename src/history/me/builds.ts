@@ -53,12 +53,15 @@ export default definePageBuilds([
   me('h1', 'header block: masked phone, "车辆信息：", "未绑定" badge, "我的订单" dialog; signed out opens "/login"; tab item four', [
     'R4.1', 'R4.2', 'R4.3', 'R4.4', 'R4.5', 'R4.6',
   ], { choice: 'its tab bar of four items with one hidden is R4\'s', opens: [...CENTRE_OPENS!] }),
-  me('h2', 'as h1 with the current sign-in toasts, "未登录", "暂无绑定车辆", tab item three, and the history trap', ['R5.2'], {
-    choice: 'R5 names only "no version check" for its personal page; this build and h3 share R5.1/R5.2',
+  // R5 loads two builds of the page: one without the version check, one with it (R5.3 and R5.4)
+  me('h2', 'as h1 with the current sign-in toasts, "未登录", "暂无绑定车辆", tab item three, and the history trap', ['R5.1', 'R5.2'], {
+    choice: 'R5\'s personal page without the version check: the first build with the three-item tab bar',
   }),
-  me('h3', 'as h2 with the full phone number and the current vehicle type line', ['R5.1']),
-  me('h4', 'as h3 with the version cell; the popup reads "有新版本" / "是否更新" (0.1.0)', ['R5.3']),
-  me('h5', 'as h4, "我的订单" shows "暂未开放，敬请期待！" (0.1.0)', ['R5.4']),
+  me('h3', 'as h2 with the full phone number and the current vehicle type line', [], { shownIn: 'R5.1' }),
+  me('h4', 'as h3 with the version cell; the popup reads "有新版本" / "是否更新" (0.1.0)', ['R5.3', 'R5.4'], {
+    choice: 'R5\'s personal page with the version check: the first build that has it',
+  }),
+  me('h5', 'as h4, "我的订单" shows "暂未开放，敬请期待！" (0.1.0)', [], { shownIn: 'R5.4' }),
   me('h6', 'as h5 with "我的账单" first and the version cell\'s own icon (0.1.0, 1.0.0)', ['R6.1']),
   me('l1', 'later build: the server\'s update text, no maxheight, double step back leaves the app (0.1.0)', ['R6.2']),
   me('l2', 'as l1 with maxheight and the history trap without exit (0.1.0)', []),
@@ -75,7 +78,7 @@ export default definePageBuilds([
       ['s2', 'as s1, sign-out empties bindCar and popped first', ['R5.1', 'R5.2', 'R5.3']],
       ['s3', 'as s2 with the confirmation "退出登录" / "是否确定退出登录？"', ['R5.4']],
       ['s4', 'cell "修改密码" to "/changepassword"; confirmed sign-out empties bindCar and popped, to "/login"', ['R6.2']],
-      ['s5', 'as s4, sign-out empties bindCar only and leads to "/index"', ['R6.1']],
+      ['s5', 'as s4, sign-out empties bindCar only and leads to "/index"', ['R6.1', 'R7.1', 'R7.2', 'R7.3', 'R7.4', 'R7.5', 'R7.6']],
       ['s5h', 'as s5 with a history step to "/me/index"', ['R6.3']],
     ] as const
   ).map(([key, label, ids]): PageBuild => ({
@@ -112,7 +115,6 @@ export default definePageBuilds([
 ])
 
 export const records = defineBuildRecords([
-  { id: 'R5.1', build: 2, pages: { me: 'me:h2' }, note: 'personal centre with the history trap' },
   { id: 'R6.1', build: 2, pages: { me: 'me:l2' } },
   { id: 'R6.1', build: 3, pages: { me: 'me:l3' } },
   { id: 'R7.1', build: 2, pages: { me: 'me:l7' } },

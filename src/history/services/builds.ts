@@ -1,16 +1,19 @@
-// Earlier builds of the parking service pages. Every one the package carries behaves as the current
-// page (the car park map's earliest builds differ only in the style class of their map area, and their
-// map is drawn where the page looks for it), so each id loads the current page, registered here so
-// that the builds are accounted for rather than left to the fallback.
+// Earlier builds of the pages whose every build the package carries behaves as the current page: the
+// parking service pages (the car park map's earliest builds differ only in the style class of their map
+// area, and their map is drawn where the page looks for it), the announcements and the plate entry page.
+// Each id loads the current page, registered here so that the builds are accounted for rather than left
+// to the fallback.
 import { definePageBuilds, currentPageLoader, type PageBuild } from '../pages'
-import { IDS, type PageRole } from '../types'
+import { IDS, type HistoryId, type PageRole } from '../types'
 
 const ALL = [...IDS]
-const same = (role: PageRole, label: string, notes: string[] = []): PageBuild => ({
+/** The tables that have the announcements route. */
+const FROM_R4 = ALL.filter((id) => Number(id[1]) >= 4)
+const same = (role: PageRole, label: string, notes: string[] = [], ids: HistoryId[] = ALL): PageBuild => ({
   key: `${role}:as-current`,
   label,
   load: () => currentPageLoader(role)(),
-  defaultFor: ALL,
+  defaultFor: ids,
   notes,
 })
 
@@ -24,4 +27,6 @@ export default definePageBuilds([
   same('appointmentForm', 'appointment form: the two earlier builds equal the current page'),
   same('roadside', 'roadside parking page: the three earlier builds set up the same page data, map and positioning'),
   same('pay', 'parking fee page: the two earlier builds equal the current page'),
+  same('notice', 'announcements "消息": the five earlier builds equal the current page', [], FROM_R4),
+  same('mycar', 'plate entry page "车辆绑定": no earlier build of it differs from the current page'),
 ])

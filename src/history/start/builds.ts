@@ -2,7 +2,7 @@
 // further builds of an id that load another build of the same generation.
 import { defineComponent, h, type Component } from 'vue'
 import { defineBuildRecords, definePageBuilds, type PageBuild, type PageModule, type Target } from '../pages'
-import type { HistoryId, PageKey } from '../types'
+import { packageVersion, type HistoryId, type PageKey } from '../types'
 import { startVariant, START_VARIANTS, type StartVariant } from './variants'
 import { LATER_BUILDS, type LaterBuild } from './laterBuilds'
 
@@ -51,14 +51,14 @@ const DEFAULT_FOR: Record<string, HistoryId[]> = {
   'B.5': ['R4.5'],
   'B.4': ['R4.6'],
   'C.2': ['R5.1'],
-  'C.1': ['R5.2'],
+  'C.7': ['R5.2'],
   'C.3': ['R5.3'],
   'D.1': ['R5.4'],
   'D.3': ['R6.1'],
   'D.7': ['R6.2'],
 }
 const CHOICE =
-  'the builds of a generation are spread over the ids of its era oldest first; where an id stands for several builds, the others are its records'
+  'the builds of a generation are spread over the ids of its era oldest first where the route tables do not place them; where an id stands for several builds, the others are its records'
 
 const key = (k: string) => ('start:' + k) as PageKey
 
@@ -72,7 +72,8 @@ const olderPageBuilds: PageBuild[] = START_VARIANTS.map((v): PageBuild => {
     notes: [...v.mends],
     opens: opensOf(v),
   }
-  if (v.generation !== 'A' && v.version === '1.0.0') b.packageVersion = '1.0.0'
+  // the version its update check compares with is its build's, shown and compared on every page
+  if (v.generation !== 'A') b.packageVersion = packageVersion(v.version)
   return b
 })
 
@@ -104,6 +105,8 @@ const LATER_DEFAULT: Record<string, HistoryId[]> = {
   'G.6': ['R7.5'],
   'H.1': ['R7.6'],
 }
+/** The later builds no route table loads: H.2 on. */
+const LOADED_BY_NONE = /^(H\.[2-9]|[IJ]\.)/
 const LATER_CHOICE = 'which earlier build of today\'s page an id loads is ours: oldest first over R6.3 (and its records) and R7'
 
 export const laterPageBuilds: PageBuild[] = LATER_BUILDS.map((b) => {
@@ -115,16 +118,19 @@ export const laterPageBuilds: PageBuild[] = LATER_BUILDS.map((b) => {
     choice: LATER_DEFAULT[b.key] ? LATER_CHOICE : undefined,
     notes: ['position watches and timers stop when the page is left; nothing is asked for without a fix'],
     opens: b.build.payEntry === 'open' ? [...TODAY_OPENS, '/order/index'] : TODAY_OPENS,
+    // the builds after R7.6's own are the current page's nearest forerunners: shown in the last earlier id
+    ...(LOADED_BY_NONE.test(b.key) ? { shownIn: 'R7.6' as const } : {}),
   }
-  // the page compares with its record's version; the id's frame keeps the version of its own
+  // the version the page compares with is its build's: the personal centre shows and compares it too
+  out.packageVersion = packageVersion(b.version)
   return out
 })
 
 const rec = (id: HistoryId, build: number, k: string, note?: string) => ({ id, build, pages: { start: key(k) }, note })
 
 export const records = defineBuildRecords([
-  rec('R4.1', 2, 'B.3', 'the second of the two builds the id stands for'),
-  rec('R5.1', 2, 'C.3'),
+  // the oldest two builds of generation C in R5.1's builds, the third (C.3) only in R5.3's first
+  rec('R5.1', 2, 'C.1'),
   rec('R5.1', 3, 'C.4'),
   rec('R5.1', 4, 'C.5'),
   rec('R5.1', 5, 'C.5', 'differs from #4 in styles only'),
