@@ -119,7 +119,9 @@ export function contentSecurityPolicy(env: Record<string, string | undefined>, i
     ['default-src', ["'self'"]],
     ['script-src', unique(["'self'", originOf(env.VITE_AMAP_SCRIPT_URL), originOf(env.VITE_AMAP_UI_URL), ...words(env.VITE_CSP_MAP_SCRIPT), ...hashes])],
     ['style-src', unique(["'self'", "'unsafe-inline'", ...words(env.VITE_CSP_MAP_STYLE)])],
-    ['img-src', unique(["'self'", 'data:', server, originOf(env.VITE_AMAP_WEB_HOST), originOf(env.VITE_AMAP_MARKER_IMAGE), ...words(env.VITE_CSP_MAP_IMAGE)])],
+    // Pictures carry no script, and the server names them anywhere: news thumbnails and the pictures
+    // inside article HTML may stand on any host.
+    ['img-src', ["'self'", 'http:', 'https:', 'data:', 'blob:']],
     ['font-src', ["'self'"]],
     ['connect-src', unique(["'self'", server, ...words(env.VITE_CSP_MAP_DATA)])],
     // the iOS native bridge announces itself through a hidden frame at https://__bridge_loaded__, a

@@ -77,6 +77,8 @@ export interface OpenOptions {
   page?: string
   /** Installs the browser's fake clock before the page loads (the test moves time with page.clock). */
   clock?: boolean
+  /** Runs in every page of the context before the page's own scripts. */
+  init?: () => void
 }
 
 export async function startHarness(): Promise<Harness> {
@@ -105,6 +107,7 @@ export async function startHarness(): Promise<Harness> {
         { shellSetup: opts.shell ?? null, storage: opts.storage ?? null },
       )
       await recordCspViolations(context, (v) => violations.push(v))
+      if (opts.init) await context.addInitScript(opts.init)
       const page = await context.newPage()
       page.on('pageerror', (e) => {
         ;(page as Page & { errors?: Error[] }).errors ??= []

@@ -121,7 +121,6 @@ describe('content security policy', () => {
     VITE_AMAP_MARKER_IMAGE: 'https://img.example.test/mark.png',
     VITE_CSP_MAP_SCRIPT: 'https://*.maps.example.test',
     VITE_CSP_MAP_STYLE: 'https://style.example.test',
-    VITE_CSP_MAP_IMAGE: 'https://*.tiles.example.test',
     VITE_CSP_MAP_DATA: 'https://data.example.test',
   }
   const parse = (csp: string) => Object.fromEntries(csp.split('; ').map((d) => [d.split(' ')[0], d.split(' ').slice(1)]))
@@ -131,7 +130,8 @@ describe('content security policy', () => {
     expect(p['default-src']).toEqual(["'self'"])
     expect(p['script-src']).toEqual(["'self'", 'https://webapi.example.test', 'https://*.maps.example.test', expect.stringMatching(/^'sha256-[A-Za-z0-9+/]+=*'$/)])
     expect(p['style-src']).toEqual(["'self'", "'unsafe-inline'", 'https://style.example.test'])
-    expect(p['img-src']).toEqual(["'self'", 'data:', 'https://park.example.test:18080', 'https://webapi.example.test', 'https://img.example.test', 'https://*.tiles.example.test'])
+    // pictures from any web host (the server names them anywhere), and none by a scheme that could run code
+    expect(p['img-src']).toEqual(["'self'", 'http:', 'https:', 'data:', 'blob:'])
     expect(p['connect-src']).toEqual(["'self'", 'https://park.example.test:18080', 'https://data.example.test'])
     expect(p['object-src']).toEqual(["'none'"])
     expect(p['script-src'].join(' ')).not.toMatch(/unsafe/)

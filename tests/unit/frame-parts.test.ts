@@ -106,7 +106,7 @@ describe('global components', () => {
     expect(inner.find('use').attributes('href')).toBe('#icon-404')
     const outer = mount(SvgIcon, { props: { iconClass: 'https://x/y.svg', className: 'big' } })
     expect(outer.classes()).toEqual(['svg-external-icon', 'svg-icon'])
-    expect(outer.attributes('style')).toContain('url(https://x/y.svg) no-repeat 50% 50%')
+    expect(outer.attributes('style')).toContain('url("https://x/y.svg") no-repeat 50% 50%')
   })
 
   it('the sprite holds the 47 icons', () => {
