@@ -9,6 +9,8 @@ import type { ServiceGridBuild } from './ServiceGrid.vue'
 const R1_R3: HistoryId[] = ['R1.1', 'R2.1', 'R2.2', 'R3.1', 'R3.2', 'R3.3']
 const R4: HistoryId[] = ['R4.1', 'R4.2', 'R4.3', 'R4.4', 'R4.5', 'R4.6']
 const LISTENER = 'its history handler is removed when the page is left'
+// the build showed nothing and kept loading; mended as every failure is
+const FAILED_PAGE = 'a failed page ends the loading with one message (the client\'s, else "网络不佳请稍后再试"); the list asks again after a pull'
 
 const n2: CardNewsBuild = {
   backArrow: true,
@@ -31,7 +33,7 @@ const news = (key: string, label: string, build: CardNewsBuild, defaultFor: Hist
   label,
   load: withProps(cardNews, { build }),
   defaultFor,
-  notes: build.history !== 'none' ? [LISTENER] : build.failureHandling ? [] : ['no failure handling of its own, as the build had it: after a failed page the list stays loading until a pull'],
+  notes: [...(build.history !== 'none' ? [LISTENER] : []), ...(build.failureHandling ? [] : [FAILED_PAGE])],
   opens: [{ name: 'HomeDeatil' }, ...(build.backArrow ? ['/index'] : [])],
 })
 
@@ -59,7 +61,7 @@ export default definePageBuilds([
     label: 'swipeable tabs "交通资讯" / "出行提示", a banner shown twice over the traffic news, rows with the type in brackets',
     load: () => import('./SwipeNews.vue'),
     defaultFor: R1_R3,
-    notes: ['the banner is a picture of the package', 'no failure handling of its own, as the build had it'],
+    notes: ['the banner is a picture of the package', FAILED_PAGE],
     opens: [{ name: 'HomeDeatil' }],
   },
   news('back-arrow', 'cards, a back arrow to the start page, dates of creation, sorted by createTime', n2, R4),
