@@ -1,7 +1,8 @@
 // Earlier builds of the information pages: news lists, article detail page, service grid.
 import { definePageBuilds, defineBuildRecords, currentPageLoader, type PageBuild } from '../pages'
 import type { HistoryId } from '../types'
-import { withHistoryStep, withProps } from '../accounts/wrap'
+import { withProps } from '../accounts/wrap'
+import { withBackOnHistoryStep } from './historyBack'
 import type { CardNewsBuild } from './CardNews.vue'
 import type { DetailBuild } from './DetailShare.vue'
 import type { ServiceGridBuild } from './ServiceGrid.vue'
@@ -76,12 +77,12 @@ export default definePageBuilds([
   detail('news-first-tab', 'as the current page, back to "/news/index" (the first tab)', { bar: 'current', share: false, plainText: false, back: '/news/index' }, ['R6.2']),
   {
     key: 'detail:history-back',
-    label: 'the current page, and a history step runs its back action (to the news lists)',
-    load: withHistoryStep(() => currentPageLoader('detail')(), '/news/index'),
+    label: 'the current page, and a history step runs its back action (to the news lists on the tab it came from)',
+    load: withBackOnHistoryStep(() => currentPageLoader('detail')()),
     defaultFor: ['R6.1', 'R6.3'],
     choice: 'which R6 builds carry it is ours',
-    notes: [LISTENER, 'the history step opens the news lists on their first tab'],
-    opens: [{ name: 'NewsIndex' }, '/news/index'],
+    notes: [LISTENER],
+    opens: [{ name: 'NewsIndex' }],
   },
 
   grid('tabpage', 'tab page "服务": six tiles that do nothing, the tab bar under the grid', { tabPage: true, others: 'nothing', five: false }, R1_R3),
