@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { pageErrors, useHarness } from './harness'
-import { openBuild, shown } from './history-harness'
+import { openBuild, routeTo, shown } from './history-harness'
 import { amap, chooseSuggestion, serverAnswer, standInPlaces, type MarkerInfo } from './maps-helpers'
 import { pageErrors as errors, shellCalls, toasts } from './harness'
 import { sortFreeReversed } from '@/history/mapbuilds/rules'
@@ -308,40 +308,38 @@ describe('earlier gas station map builds', () => {
     expect(errors(page)).toEqual([])
   })
 
-  it('G6a: its history listener leads to the service page while the page is shown, and goes with it', async () => {
-    const page = await openBuild(h, 'R6.1', '/gas', { picks: { gas: 'G6a' } })
+  // [build, id, picks, route, where back_index leads]
+  const LISTENERS: Array<[string, string, Record<string, string>, string, string]> = [
+    ['G6a', 'R6.1', { gas: 'G6a' }, '/gas', '/service/index'],
+    ['G6c', 'R6.1', { gas: 'G6c' }, '/gas', '/service/index'],
+    ['P6c', 'R6.1', { morepark: 'P6c' }, '/morepark', '/index'],
+    ['P6f', 'R6.2', {}, '/morepark', '/index'],
+  ]
+  it.each(LISTENERS)('%s: a history step runs back_index while the page is shown, and the listener goes with it', async (_build, id, picks, route, backTo) => {
+    const page = await openBuild(h, id, '/me/index', { picks, cookies: [{ name: 'popped1', value: 'yes' }] })
+    await shown(page, '/me/index')
+    await routeTo(page, route)
     await page.locator('.info .row_name').first().waitFor()
-    const stepBack = () =>
-      page.evaluate(() => {
-        history.pushState(history.state, '', location.href)
-        history.back()
-      })
-    // a step back through the history leads to the service page
-    await stepBack()
-    await shown(page, '/service/index')
-    // from here on, the history listeners added and not taken off again
+    // a step back from the map leads where its back arrow does, not to the page before
+    await page.goBack()
+    await shown(page, backTo)
+    await page.waitForTimeout(300)
+    expect(new URL(page.url()).hash).toBe('#' + backTo)
+    // again, by a step to the same address
+    await routeTo(page, route)
+    await page.locator('.info .row_name').first().waitFor()
     await page.evaluate(() => {
-      const w = window as unknown as { __popstate: Set<unknown> }
-      w.__popstate = new Set()
-      const add = window.addEventListener.bind(window)
-      const remove = window.removeEventListener.bind(window)
-      window.addEventListener = ((type: string, fn: EventListener, o?: unknown) => {
-        if (type === 'popstate') w.__popstate.add(fn)
-        return add(type, fn, o as never)
-      }) as typeof window.addEventListener
-      window.removeEventListener = ((type: string, fn: EventListener, o?: unknown) => {
-        if (type === 'popstate') w.__popstate.delete(fn)
-        return remove(type, fn, o as never)
-      }) as typeof window.removeEventListener
+      history.pushState(history.state, '', location.href)
+      history.back()
     })
-    const listening = () => page.evaluate(() => (window as unknown as { __popstate: Set<unknown> }).__popstate.size)
-    // by the build's router (a change of the address would itself be a history step)
-    await routerPush(page, '/gas')
-    await page.locator('.info .row_name').first().waitFor()
-    expect(await listening()).toBe(1)
-    await stepBack()
-    await shown(page, '/service/index')
-    expect(await listening()).toBe(0)
+    await shown(page, backTo)
+    // the page left, a step back from a later page goes where the history says
+    await routeTo(page, '/me/index')
+    await routeTo(page, '/me/pkList')
+    await page.goBack()
+    await shown(page, '/me/index')
+    await page.waitForTimeout(500)
+    expect(new URL(page.url()).hash).toBe('#/me/index')
     expect(errors(page)).toEqual([])
   })
 

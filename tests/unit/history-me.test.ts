@@ -12,6 +12,7 @@ import {
 } from '@/history/me/rules'
 import { trapHandler, type TrapDeps } from '@/history/me/historyTrap'
 import { changePassword, signOutAs, SETTING_BUILDS } from '@/history/me/settingBuilds'
+import { HEADER_BUILDS, phoneShown, SAMPLE_PHONE } from '@/history/me/builds-me'
 import { apiPut } from '@/frame/api'
 
 vi.mock('@/frame/api', () => ({ apiGet: vi.fn(), apiPost: vi.fn(), apiPut: vi.fn(), apiDelete: vi.fn() }))
@@ -30,6 +31,17 @@ describe('masked phone', () => {
     ['12345', '12345'],
   ])('%j → %j', (phone, shown) => {
     expect(maskPhone(phone)).toBe(shown)
+  })
+})
+
+describe('the personal centre\'s phone number, per build', () => {
+  const MASKED = ['h1', 'h2']
+  it.each(Object.keys(HEADER_BUILDS) as Array<keyof typeof HEADER_BUILDS>)('%s', (key) => {
+    const build = HEADER_BUILDS[key]
+    const masked = MASKED.includes(key)
+    expect(phoneShown(build, true, '13912345678')).toBe(masked ? '139****5678' : '13912345678')
+    // signed out: only the earliest block shows a number, the sample one
+    expect(phoneShown(build, false, '')).toBe(key === 'h1' ? maskPhone(SAMPLE_PHONE) : '')
   })
 })
 

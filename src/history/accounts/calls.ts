@@ -4,7 +4,11 @@ import { apiDelete, apiGet, apiPost, apiPut } from '@/frame/api'
 import type { ApiResponse } from '@/frame/http'
 import { addressOf } from '@/frame/server/call'
 import type { Operation } from '@/frame/server/operations'
+import { NETWORK_POOR, toldByClient } from '@/frame/server/reply'
+import { showToast } from 'vant'
+import 'vant/es/toast/style'
 import { maybeActiveBuild } from '../frame/active'
+import { EARLY_RULES } from '../frame/http'
 
 type Call = <T = unknown>(url: string, q?: Record<string, unknown>) => Promise<ApiResponse<T> | undefined>
 
@@ -20,4 +24,21 @@ export function sendAs<Q, B, R>(op: Operation<Q, B, R>, input?: Q & B, base?: st
   const fn = op.method === 'get' ? c.apiGet : op.method === 'post' ? c.apiPost : op.method === 'put' ? c.apiPut : c.apiDelete
   if (!fn) return Promise.reject(new Error(op.method + ' is not among this build\'s call functions'))
   return fn<R>(url, fields)
+}
+
+/** True when the running build's HTTP client has shown this failure itself (some say "后台无响应" after every one). */
+export function toldByBuildClient(error: unknown): boolean {
+  const http = maybeActiveBuild()?.plan.frame.http
+  if (http && http !== 'current' && EARLY_RULES[http].noAnswer) return true
+  return toldByClient(error)
+}
+
+/** A failed request: one message, the client's, else the page's. */
+export function sayFailed(error: unknown): void {
+  if (!toldByBuildClient(error)) showToast(NETWORK_POOR)
+}
+
+/** A reply the page cannot read (not JSON, no result): the client said nothing, so the page does. */
+export function sayUnreadable(): void {
+  showToast(NETWORK_POOR)
 }

@@ -13,23 +13,27 @@ type StepRouter = Pick<Router, 'afterEach' | 'push' | 'options'>
 export function onHistoryStep(router: StepRouter, handler: () => void, when: 'created' | 'mounted' = 'created'): void {
   let stop: (() => void) | undefined
   const start = () => {
-    stop = router.options.history.listen(() => handler())
+    stop = listenToSteps(router, handler)
   }
   if (when === 'created') start()
   else onMounted(start)
   onBeforeUnmount(() => stop?.())
 }
 
+/** As `onHistoryStep`, outside a component's setup; gives the function that stops listening. */
+export function listenToSteps(router: Pick<Router, 'options'>, handler: () => void): () => void {
+  return router.options.history.listen(() => handler())
+}
+
+/** Runs `action` once, when the router has finished the navigation under way (a history step's). */
+export function afterStep(router: Pick<Router, 'afterEach'>, action: () => void): void {
+  const stop = router.afterEach(() => {
+    stop()
+    action()
+  })
+}
+
 /** A history step leads to `target`, once the router has finished the step itself. */
 export function leadOnHistoryStep(router: StepRouter, target: string, when: 'created' | 'mounted' = 'created'): void {
-  onHistoryStep(
-    router,
-    () => {
-      const stop = router.afterEach(() => {
-        stop()
-        void router.push(target)
-      })
-    },
-    when,
-  )
+  onHistoryStep(router, () => afterStep(router, () => void router.push(target)), when)
 }

@@ -5,7 +5,7 @@ import { useRouter } from 'vue-router'
 import type { PageModule } from '../pages'
 import { leadOnHistoryStep } from './historyStep'
 
-const unwrap = (m: PageModule): Component => ('default' in (m as object) ? (m as { default: Component }).default : (m as Component))
+export const unwrap = (m: PageModule): Component => ('default' in (m as object) ? (m as { default: Component }).default : (m as Component))
 
 /** The page of `load` with fixed properties, under the page's own component name. */
 export function withProps(load: () => Promise<PageModule>, props: Record<string, unknown>): () => Promise<Component> {

@@ -1,7 +1,8 @@
 // Earlier builds of the information pages: news lists, article detail page, service grid.
 import { definePageBuilds, defineBuildRecords, currentPageLoader, type PageBuild } from '../pages'
 import type { HistoryId } from '../types'
-import { withHistoryStep, withProps } from '../accounts/wrap'
+import { withProps } from '../accounts/wrap'
+import { withBackOnHistoryStep } from './historyBack'
 import type { CardNewsBuild } from './CardNews.vue'
 import type { DetailBuild } from './DetailShare.vue'
 import type { ServiceGridBuild } from './ServiceGrid.vue'
@@ -9,6 +10,8 @@ import type { ServiceGridBuild } from './ServiceGrid.vue'
 const R1_R3: HistoryId[] = ['R1.1', 'R2.1', 'R2.2', 'R3.1', 'R3.2', 'R3.3']
 const R4: HistoryId[] = ['R4.1', 'R4.2', 'R4.3', 'R4.4', 'R4.5', 'R4.6']
 const LISTENER = 'its history handler is removed when the page is left'
+// the build showed nothing and kept loading; mended as every failure is
+const FAILED_PAGE = 'a failed page ends the loading with one message (the client\'s, else "网络不佳请稍后再试"); the list asks again after a pull'
 
 const n2: CardNewsBuild = {
   backArrow: true,
@@ -31,7 +34,7 @@ const news = (key: string, label: string, build: CardNewsBuild, defaultFor: Hist
   label,
   load: withProps(cardNews, { build }),
   defaultFor,
-  notes: build.history !== 'none' ? [LISTENER] : build.failureHandling ? [] : ['no failure handling of its own, as the build had it: after a failed page the list stays loading until a pull'],
+  notes: [...(build.history !== 'none' ? [LISTENER] : []), ...(build.failureHandling ? [] : [FAILED_PAGE])],
   opens: [{ name: 'HomeDeatil' }, ...(build.backArrow ? ['/index'] : [])],
 })
 
@@ -59,7 +62,7 @@ export default definePageBuilds([
     label: 'swipeable tabs "交通资讯" / "出行提示", a banner shown twice over the traffic news, rows with the type in brackets',
     load: () => import('./SwipeNews.vue'),
     defaultFor: R1_R3,
-    notes: ['the banner is a picture of the package', 'no failure handling of its own, as the build had it'],
+    notes: ['the banner is a picture of the package', FAILED_PAGE],
     opens: [{ name: 'HomeDeatil' }],
   },
   news('back-arrow', 'cards, a back arrow to the start page, dates of creation, sorted by createTime', n2, R4),
@@ -74,12 +77,12 @@ export default definePageBuilds([
   detail('news-first-tab', 'as the current page, back to "/news/index" (the first tab)', { bar: 'current', share: false, plainText: false, back: '/news/index' }, ['R6.2']),
   {
     key: 'detail:history-back',
-    label: 'the current page, and a history step runs its back action (to the news lists)',
-    load: withHistoryStep(() => currentPageLoader('detail')(), '/news/index'),
+    label: 'the current page, and a history step runs its back action (to the news lists on the tab it came from)',
+    load: withBackOnHistoryStep(() => currentPageLoader('detail')()),
     defaultFor: ['R6.1', 'R6.3'],
     choice: 'which R6 builds carry it is ours',
-    notes: [LISTENER, 'the history step opens the news lists on their first tab'],
-    opens: [{ name: 'NewsIndex' }, '/news/index'],
+    notes: [LISTENER],
+    opens: [{ name: 'NewsIndex' }],
   },
 
   grid('tabpage', 'tab page "服务": six tiles that do nothing, the tab bar under the grid', { tabPage: true, others: 'nothing', five: false }, R1_R3),

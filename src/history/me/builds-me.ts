@@ -1,6 +1,7 @@
 // The earlier builds of the personal centre, as records over one header-block screen (or the earliest
 // title-bar screen), earliest first.
 import type { HistoryTrap } from './historyTrap'
+import { maskPhone } from './rules'
 
 export type MeCell =
   | 'orders-dialog' // "我的订单" "0单": the "该功能暂未开发" dialog
@@ -20,8 +21,10 @@ export interface HeaderMeBuild {
   /** Signed out: the cells open "/login" (feedback opens for anybody) instead of the sign-in toasts. */
   signedOutOpensLogin: boolean
   avatarTap: boolean
-  /** The user block also while signed out, the phone masked; the sample number while signed out. */
+  /** The user block also while signed out, with the sample number then. */
   earlyUserBlock: boolean
+  /** The phone number as its first three digits, "****" and its last four. */
+  maskedPhone: boolean
   /** "车辆信息：" with the type text always, instead of "车辆类型：" hidden while "未绑定". */
   infoLine: boolean
   signedOutBadge: '未绑定' | '未登录'
@@ -47,6 +50,7 @@ const h1: HeaderMeBuild = {
   signedOutOpensLogin: true,
   avatarTap: false,
   earlyUserBlock: true,
+  maskedPhone: true,
   infoLine: true,
   signedOutBadge: '未绑定',
   lookupAt: 'created',
@@ -69,7 +73,7 @@ const h2: HeaderMeBuild = {
   tabItem: 3,
   history: 'trap',
 }
-const h3: HeaderMeBuild = { ...h2, infoLine: false, noVehicleText: undefined }
+const h3: HeaderMeBuild = { ...h2, maskedPhone: false, infoLine: false, noVehicleText: undefined }
 const h4: HeaderMeBuild = { ...h3, cells: ['orders-dialog', 'car', 'setting', 'feedback', 'version'], popup: 'fixed' }
 const h5: HeaderMeBuild = { ...h4, cells: ['orders-toast', 'car', 'setting', 'feedback', 'version'] }
 const h6: HeaderMeBuild = { ...h5, cells: ['bill', 'car', 'setting', 'feedback', 'version'], versionIcon: 'own' }
@@ -99,3 +103,9 @@ export const EARLY_BUILDS: Record<'e1' | 'e2' | 'e3', EarlyMeBuild> = {
 
 /** The sample number of the earliest builds, a number of no one. */
 export const SAMPLE_PHONE = '13800000000'
+
+/** The phone number the user block shows. */
+export function phoneShown(build: Pick<HeaderMeBuild, 'earlyUserBlock' | 'maskedPhone'>, signedIn: boolean, phone: string): string {
+  const number = signedIn || !build.earlyUserBlock ? phone : SAMPLE_PHONE
+  return build.maskedPhone ? maskPhone(number) : number
+}
