@@ -4,7 +4,7 @@ import 'vant/es/toast/style'
 import store from './store'
 import { setHeadColor } from './bridge'
 import { APP_TITLE } from './config'
-import { holdParams, dropPendingParams, type NamedLocation } from './routeParams'
+import { holdParams, dropPendingParams, type NamedLocation, type RouteParamsByName } from './routeParams'
 import { exitApp } from '../platform/shell'
 
 let routerRef: Router | null = null
@@ -49,6 +49,11 @@ export function quietPush(to: PushTarget): Promise<unknown> {
       return reason
     },
   )
+}
+
+/** A named route with the record its page reads: the params are checked against that route's own type. */
+export function pushNamed<N extends keyof RouteParamsByName>(name: N, params: RouteParamsByName[N], replace?: boolean): Promise<unknown> {
+  return quietPush({ name, params: params as Record<string, unknown>, replace })
 }
 
 export function installNavigation(router: Router): void {
