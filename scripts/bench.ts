@@ -6,7 +6,7 @@
 // complete first screen (#exit and the tab bar), the app's time, the shell's (its .van-tabbar) and the
 // median of the pairwise ratios app/shell; then the app's files and rounds of script loading before its
 // first screen. The ratio is what counts. Not a test: nothing fails on its times.
-// Usage: npm run bench [-- --runs 9] [--www DIR (a built app to measure instead of building one)]
+// Usage: npm run bench [-- --runs 9] [--www DIR[,DIR…] (built apps to measure instead of building one)]
 //        [--shell DIR (the yardstick's sources)] [--consented (the privacy consent on record)] [--files]
 import { execSync } from 'node:child_process'
 import { chmodSync, cpSync, existsSync, readFileSync, readdirSync, statSync } from 'node:fs'
@@ -26,12 +26,13 @@ const runs = Math.max(9, parseInt(arg('runs', '9'), 10) || 9)
 const consented = args.includes('--consented')
 const env = Object.fromEntries(Object.entries(process.env).filter(([k]) => !k.startsWith('VITE_')))
 
-let www = arg('www', '')
-if (!www) {
-  www = '.cache/www-bench'
-  execSync('npx vite build --mode standin --logLevel error', { stdio: 'inherit', env: { ...env, OUT_DIR: www } })
+// --www a,b: builds to measure (each against the shell, in the same turns) instead of building one
+let builds = arg('www', '').split(',').filter(Boolean)
+if (!builds.length) {
+  builds = ['.cache/www-bench']
+  execSync('npx vite build --mode standin --logLevel error', { stdio: 'inherit', env: { ...env, OUT_DIR: builds[0] } })
 }
-www = resolve(www)
+builds = builds.map((b) => resolve(b))
 
 /** The yardstick built into .cache/bench-shell (from its shared sources, once). */
 function yardstick(): string {
@@ -64,14 +65,21 @@ function yardstick(): string {
 const shellDist = yardstick()
 
 // What each side is timed to; a string, not a function: the runner's transpiler would wrap a
-// function's inner helpers in names the page lacks.
+// function's inner helpers in names the page lacks. Once every mark is seen the page says so on its
+// console: the runner does not reach into the page before then, as its polling would run its own
+// scripts on the page's main thread while the page starts.
 const APP = { exit: '#exit', tabs: '.pageFooter .van-tabbar' }
 const SHELL = { tabs: '.van-tabbar' }
+const DONE = 'bench: marks seen'
 const observer = (marks: Record<string, string>): string =>
-  'window.__at = {}; new MutationObserver(function () { var m = ' +
+  'window.__at = {}; var __marks = ' +
   JSON.stringify(marks) +
-  '; for (var k in m) if (window.__at[k] === undefined && document.querySelector(m[k])) window.__at[k] = performance.now() })' +
-  '.observe(document, { childList: true, subtree: true })'
+  '; var __seen = new MutationObserver(function () { var n = 0; for (var k in __marks) {' +
+  ' if (window.__at[k] === undefined && document.querySelector(__marks[k])) window.__at[k] = performance.now();' +
+  ' if (window.__at[k] !== undefined) n++ }' +
+  ' if (n === Object.keys(__marks).length) { __seen.disconnect(); console.debug(' +
+  JSON.stringify(DONE) +
+  ') } }); __seen.observe(document, { childList: true, subtree: true })'
 
 interface Resource {
   name: string
@@ -95,9 +103,10 @@ async function once(browser: Browser, base: string, marks: Record<string, string
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
     if (!latency) await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    const done = page.waitForEvent('console', { predicate: (m) => m.text() === DONE, timeout: 60000 })
     // not waiting for the load event, which late preloads hold back
     await page.goto(base + '/#/index', { waitUntil: 'commit' })
-    await page.waitForFunction((keys) => keys.every((k) => (window as unknown as { __at: Record<string, number> }).__at?.[k] !== undefined), Object.keys(marks), { timeout: 60000 })
+    await done
     return await page.evaluate((origin) => {
       const at = (window as unknown as { __at: Record<string, number> }).__at
       const shown = Math.max(...Object.values(at))
@@ -138,47 +147,56 @@ const serve = async (root: string): Promise<string> => {
   servers.push(server)
   return 'http://127.0.0.1:' + port
 }
-const appBase = await serve(www)
+interface App {
+  www: string
+  base: string
+  exit: number[]
+  whole: number[]
+  own: Resource[]
+}
+const apps: App[] = []
+for (const www of builds) apps.push({ www, base: await serve(www), exit: [], whole: [], own: [] })
 const shellBase = await serve(shellDist)
 const browser = await launchChromium()
 try {
   // not counted: warms the servers and the browser
   for (let i = 0; i < 2; i++) {
-    await once(browser, appBase, APP)
+    for (const a of apps) await once(browser, a.base, APP)
     await once(browser, shellBase, SHELL)
   }
-  const exit: number[] = []
-  const whole: number[] = []
   const shell: number[] = []
-  let own: Resource[] = []
   for (let i = 0; i < runs; i++) {
-    // the two take turns, and which goes first alternates, so that a busy machine weighs on both alike
-    const pair = i % 2 ? [shellBase, appBase] : [appBase, shellBase]
-    for (const base of pair) {
-      if (base === appBase) {
-        const r = await once(browser, appBase, APP)
-        exit.push(r.at.exit)
-        whole.push(Math.max(r.at.exit, r.at.tabs))
-        own = r.own
-      } else shell.push((await once(browser, shellBase, SHELL)).at.tabs)
+    // they take turns, and which goes first alternates, so that a busy machine weighs on each alike
+    const turn: Array<App | null> = [...apps, null]
+    for (const a of i % 2 ? turn.reverse() : turn) {
+      if (!a) {
+        shell.push((await once(browser, shellBase, SHELL)).at.tabs)
+        continue
+      }
+      const r = await once(browser, a.base, APP)
+      a.exit.push(r.at.exit)
+      a.whole.push(Math.max(r.at.exit, r.at.tabs))
+      a.own = r.own
     }
   }
   const ratio = (app: number[]): string => median(app.map((t, i) => t / shell[i])).toFixed(2)
   console.log('First screen against the yardstick shell, CPU slowed 4×, ' + runs + ' pairs' + (consented ? ', consent on record' : ', first launch') + ':')
-  console.log('  shell, its .van-tabbar:              ' + spread(shell))
-  console.log('  app, the start page\'s content #exit:  ' + spread(exit) + '   ratio ' + ratio(exit))
-  console.log('  app, #exit and the tab bar:          ' + spread(whole) + '   ratio ' + ratio(whole))
-
-  // the app's own files (not cordova.js, which the shell gives)
-  const files = [...new Set(own.map((e) => e.name))].filter((f) => f.startsWith('static/'))
-  const size = (f: string, z: boolean) => (z ? gzipSync(readFileSync(join(www, f)), { level: 9 }).length : readFileSync(join(www, f)).length)
-  if (args.includes('--files')) for (const f of files) console.log('    ' + f)
-  const raw = files.reduce((n, f) => n + size(f, false), 0)
-  const gz = files.reduce((n, f) => n + size(f, true), 0)
-  console.log('  app files before its first screen: ' + files.length + ' (' + files.filter((f) => f.endsWith('.js')).length + ' scripts), ' + kb(raw) + ' (' + kb(gz) + ' gzip)')
-  const rounds: number[] = []
-  for (let i = 0; i < 3; i++) rounds.push(scriptRounds((await once(browser, appBase, APP, 150)).own.filter((e) => e.name.startsWith('static/') && e.name.endsWith('.js'))))
-  console.log('  rounds of script loading before it: ' + median(rounds) + (Math.min(...rounds) !== Math.max(...rounds) ? ' (' + Math.min(...rounds) + '–' + Math.max(...rounds) + ')' : ''))
+  console.log('  shell, its .van-tabbar:                ' + spread(shell))
+  for (const a of apps) {
+    if (apps.length > 1) console.log('  ' + a.www + ':')
+    console.log('  app, the start page\'s content #exit:  ' + spread(a.exit) + '   ratio ' + ratio(a.exit))
+    console.log('  app, #exit and the tab bar:           ' + spread(a.whole) + '   ratio ' + ratio(a.whole))
+    // the app's own files (not cordova.js, which the shell gives)
+    const files = [...new Set(a.own.map((e) => e.name))].filter((f) => f.startsWith('static/'))
+    const size = (f: string, z: boolean) => (z ? gzipSync(readFileSync(join(a.www, f)), { level: 9 }).length : readFileSync(join(a.www, f)).length)
+    if (args.includes('--files')) for (const f of files) console.log('    ' + f)
+    const raw = files.reduce((n, f) => n + size(f, false), 0)
+    const gz = files.reduce((n, f) => n + size(f, true), 0)
+    console.log('  app files before its first screen: ' + files.length + ' (' + files.filter((f) => f.endsWith('.js')).length + ' scripts), ' + kb(raw) + ' (' + kb(gz) + ' gzip)')
+    const rounds: number[] = []
+    for (let i = 0; i < 3; i++) rounds.push(scriptRounds((await once(browser, a.base, APP, 150)).own.filter((e) => e.name.startsWith('static/') && e.name.endsWith('.js'))))
+    console.log('  rounds of script loading before it: ' + median(rounds) + (Math.min(...rounds) !== Math.max(...rounds) ? ' (' + Math.min(...rounds) + '–' + Math.max(...rounds) + ')' : ''))
+  }
 } finally {
   await browser.close()
   for (const s of servers) await new Promise<void>((r) => s.close(() => r()))
