@@ -3,9 +3,11 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
-import { cspMeta, iconFontAsFile, noFetchAdapter, preloadFirstScreen } from './scripts/vite-plugins.ts'
+import { compileHintsFirstScreen, cspMeta, iconFontAsFile, noFetchAdapter, preloadFirstScreen } from './scripts/vite-plugins.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
+// the chunks that start the first screen: the start page and its tab bar
+const FIRST_SCREEN = ['src/pages/start/HomeIndex.vue', 'src/frame/components/PageFooter.vue']
 
 // The shell serves www/ from an origin of its own (https://localhost on Android, app://localhost on
 // iOS; shell/config.xml), where module scripts load: native modules, relative paths. The start page
@@ -20,7 +22,8 @@ export default defineConfig(({ mode }) => ({
     // The kit's components as typed globals for the template type-check (committed). The tests add
     // theirs to the same file and no build takes entries out: delete it and build to tidy it.
     Components({ resolvers: [VantResolver()], dts: 'components.d.ts', syncMode: 'append' }),
-    preloadFirstScreen(['src/pages/start/HomeIndex.vue', 'src/frame/components/PageFooter.vue']),
+    preloadFirstScreen(FIRST_SCREEN),
+    compileHintsFirstScreen(FIRST_SCREEN),
     cspMeta(),
   ],
   build: {

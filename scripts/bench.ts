@@ -1,12 +1,15 @@
-// Benchmark of the first screen: the production build with the stand-in settings, served by the stand-in
-// back-end, opened N times in chromium with the CPU slowed 4×. Prints the time from navigation to the
-// start page's #exit (median and spread), the app's own files loaded by then, and the number of
-// sequential rounds of script loading before it; then the same with the map provider's script 1.5 s late.
-// Not a test: nothing fails on its times.
-// Usage: npm run bench [-- --runs 9] [--www DIR[,DIR…] (builds to measure side by side instead of building one)]
-//        [--delay 1500] [--files]
+// Benchmark of the first screen against the yardstick shell (../shared/bench/vue-vant-shell, a minimal
+// app of the same stack): the production build with the stand-in settings and the shell, each served by
+// the stand-in back-end on loopback, opened in turns in chromium with the CPU slowed 4×, a fresh
+// phone-sized context each time. Each time is read in the page: performance.now() when a
+// MutationObserver first sees the element. Prints, for the start page's content (#exit) and for the
+// complete first screen (#exit and the tab bar), the app's time, the shell's (its .van-tabbar) and the
+// median of the pairwise ratios app/shell; then the app's files and rounds of script loading before its
+// first screen. The ratio is what counts. Not a test: nothing fails on its times.
+// Usage: npm run bench [-- --runs 9] [--www DIR[,DIR…] (built apps to measure instead of building one)]
+//        [--shell DIR (the yardstick's sources)] [--consented (the privacy consent on record)] [--files]
 import { execSync } from 'node:child_process'
-import { readFileSync } from 'node:fs'
+import { chmodSync, cpSync, existsSync, readFileSync, readdirSync, statSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join, resolve } from 'node:path'
 import type { Server } from 'node:http'
@@ -19,28 +22,102 @@ const arg = (name: string, fallback: string): string => {
   const i = args.indexOf('--' + name)
   return i >= 0 && args[i + 1] ? args[i + 1] : fallback
 }
-const runs = Math.max(1, parseInt(arg('runs', '9'), 10) || 9)
-const mapDelay = Math.max(0, parseInt(arg('delay', '1500'), 10) || 0)
-// --www a,b: measure those builds side by side instead of building one
+const runs = Math.max(9, parseInt(arg('runs', '9'), 10) || 9)
+const consented = args.includes('--consented')
+const env = Object.fromEntries(Object.entries(process.env).filter(([k]) => !k.startsWith('VITE_')))
+
+// --www a,b: builds to measure (each against the shell, in the same turns) instead of building one
 let builds = arg('www', '').split(',').filter(Boolean)
 if (!builds.length) {
   builds = ['.cache/www-bench']
-  const env = Object.fromEntries(Object.entries(process.env).filter(([k]) => !k.startsWith('VITE_')))
   execSync('npx vite build --mode standin --logLevel error', { stdio: 'inherit', env: { ...env, OUT_DIR: builds[0] } })
 }
 builds = builds.map((b) => resolve(b))
 
+/** The yardstick built into .cache/bench-shell (from its shared sources, once). */
+function yardstick(): string {
+  const dir = resolve('.cache/bench-shell')
+  const dist = join(dir, 'dist')
+  if (existsSync(join(dist, 'index.html'))) return dist
+  const source = [arg('shell', ''), '../shared/bench/vue-vant-shell', '../../shared/bench/vue-vant-shell', '/work/shared/bench/vue-vant-shell']
+    .filter(Boolean)
+    .map((d) => resolve(d))
+    .find((d) => existsSync(join(d, 'package.json')))
+  if (!source) throw new Error('bench: no yardstick shell found (give its folder with --shell DIR)')
+  if (!existsSync(join(dir, 'package.json'))) {
+    cpSync(source, dir, { recursive: true, filter: (s) => !/[\\/](node_modules|dist)$/.test(s) })
+    // the shared copy is read-only, and so is what is copied from it
+    const writable = (d: string): void => {
+      chmodSync(d, 0o755)
+      for (const f of readdirSync(d)) {
+        const p = join(d, f)
+        if (statSync(p).isDirectory()) writable(p)
+        else chmodSync(p, 0o644)
+      }
+    }
+    writable(dir)
+  }
+  console.log('Building the yardstick shell in ' + dir)
+  execSync('npm ci --no-audit --no-fund --loglevel error', { cwd: dir, stdio: 'inherit', env })
+  execSync('npx vite build --logLevel error', { cwd: dir, stdio: 'inherit', env })
+  return dist
+}
+const shellDist = yardstick()
+
+// What each side is timed to; a string, not a function: the runner's transpiler would wrap a
+// function's inner helpers in names the page lacks. Once every mark is seen the page says so on its
+// console: the runner does not reach into the page before then, as its polling would run its own
+// scripts on the page's main thread while the page starts.
+const APP = { exit: '#exit', tabs: '.pageFooter .van-tabbar' }
+const SHELL = { tabs: '.van-tabbar' }
+const DONE = 'bench: marks seen'
+const observer = (marks: Record<string, string>): string =>
+  'window.__at = {}; var __marks = ' +
+  JSON.stringify(marks) +
+  '; var __seen = new MutationObserver(function () { var n = 0; for (var k in __marks) {' +
+  ' if (window.__at[k] === undefined && document.querySelector(__marks[k])) window.__at[k] = performance.now();' +
+  ' if (window.__at[k] !== undefined) n++ }' +
+  ' if (n === Object.keys(__marks).length) { __seen.disconnect(); console.debug(' +
+  JSON.stringify(DONE) +
+  ') } }); __seen.observe(document, { childList: true, subtree: true })'
+
 interface Resource {
   name: string
-  initiatorType: string
   startTime: number
   responseEnd: number
-  decodedBodySize: number
 }
-interface Run {
-  exitAt: number
-  own: Resource[]
-  rounds: number
+
+/** One opening in a fresh context; the marks' times, and the page's own files fetched by the last of them. */
+async function once(browser: Browser, base: string, marks: Record<string, string>, latency = 0): Promise<{ at: Record<string, number>; own: Resource[] }> {
+  const context = await browser.newContext(phoneContext())
+  try {
+    if (consented) await context.addCookies([{ name: 'popped1', value: 'yes', url: base }])
+    // `latency`: every file answered that much late at full speed, so that the rounds of loading show
+    if (latency > 0) {
+      await context.route(/\.(js|css)$/, async (route) => {
+        await new Promise((r) => setTimeout(r, latency))
+        await route.continue()
+      })
+    }
+    await context.addInitScript(observer(marks))
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    if (!latency) await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    const done = page.waitForEvent('console', { predicate: (m) => m.text() === DONE, timeout: 60000 })
+    // not waiting for the load event, which late preloads hold back
+    await page.goto(base + '/#/index', { waitUntil: 'commit' })
+    await done
+    return await page.evaluate((origin) => {
+      const at = (window as unknown as { __at: Record<string, number> }).__at
+      const shown = Math.max(...Object.values(at))
+      const own = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .filter((e) => e.name.startsWith(origin + '/') && e.startTime <= shown && /\.(js|css)$/.test(e.name))
+        .map((e) => ({ name: e.name.slice(origin.length + 1), startTime: e.startTime, responseEnd: e.responseEnd }))
+      return { at, own }
+    }, base)
+  } finally {
+    await context.close()
+  }
 }
 
 /** Rounds of script loading: a script fetched only after another had arrived is one round later. */
@@ -55,56 +132,6 @@ function scriptRounds(scripts: Resource[]): number {
   return Math.max(0, ...round.values())
 }
 
-/**
- * One opening of the start page. `latency`: every file of the app answered that much late and the CPU
- * at full speed, so that files fetched in one burst overlap and a file fetched only after another had
- * arrived shows as a later round; otherwise the CPU is slowed 4× and nothing else is changed.
- */
-async function once(browser: Browser, base: string, delayMs: number, latency = 0): Promise<Run> {
-  const context = await browser.newContext(phoneContext())
-  try {
-    if (latency > 0) {
-      await context.route(/\/static\//, async (route) => {
-        await new Promise((r) => setTimeout(r, latency))
-        await route.continue()
-      })
-    }
-    if (delayMs > 0) {
-      await context.route(/\/maps\?/, async (route) => {
-        await new Promise((r) => setTimeout(r, delayMs))
-        await route.continue()
-      })
-    }
-    // a string: the runner's transpiler would wrap a function's inner helpers in names the page lacks
-    await context.addInitScript(
-      'new MutationObserver(function () {' +
-        ' if (window.__exitAt === undefined && document.getElementById("exit")) window.__exitAt = performance.now();' +
-        ' if (window.__footerAt === undefined && document.querySelector(".pageFooter")) window.__footerAt = performance.now() })' +
-        '.observe(document, { childList: true, subtree: true })',
-    )
-    const page = await context.newPage()
-    const cdp = await context.newCDPSession(page)
-    if (!latency) await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-    await page.goto(base + '/#/index')
-    await page.waitForFunction(() => {
-      const w = window as unknown as { __exitAt?: number; __footerAt?: number }
-      return w.__exitAt !== undefined && w.__footerAt !== undefined
-    }, undefined, { timeout: 60000 })
-    return await page.evaluate((origin) => {
-      const w = window as unknown as { __exitAt: number; __footerAt: number }
-      const exitAt = w.__exitAt
-      // the first screen: #exit and the tab bar
-      const shown = Math.max(w.__exitAt, w.__footerAt)
-      const own = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
-        .filter((e) => e.name.startsWith(origin + '/static/') && e.startTime <= shown)
-        .map((e) => ({ name: e.name.slice(origin.length + 1), initiatorType: e.initiatorType, startTime: e.startTime, responseEnd: e.responseEnd, decodedBodySize: e.decodedBodySize }))
-      return { exitAt, own, rounds: 0 }
-    }, base)
-  } finally {
-    await context.close()
-  }
-}
-
 const median = (xs: number[]): number => {
   const s = [...xs].sort((a, b) => a - b)
   const m = Math.floor(s.length / 2)
@@ -112,66 +139,65 @@ const median = (xs: number[]): number => {
 }
 const ms = (n: number): string => Math.round(n) + ' ms'
 const kb = (n: number): string => (n / 1024).toFixed(1) + ' kB'
+const spread = (xs: number[]): string => 'median ' + ms(median(xs)) + ' (' + ms(Math.min(...xs)) + ' – ' + ms(Math.max(...xs)) + ')'
 
-interface Target {
+const servers: Server[] = []
+const serve = async (root: string): Promise<string> => {
+  const { server, port } = await startStandIn({ www: root, quiet: true })
+  servers.push(server)
+  return 'http://127.0.0.1:' + port
+}
+interface App {
   www: string
   base: string
-  server: Server
-  plain: Run[]
-  late: Run[]
+  exit: number[]
+  whole: number[]
+  own: Resource[]
 }
-
-// The builds take turns, opening by opening, so that a busy machine weighs on each alike.
-async function measure(browser: Browser, targets: Target[]): Promise<void> {
-  for (const t of targets) {
-    // not counted: warms the server and the browser
-    await once(browser, t.base, 0)
-    await once(browser, t.base, mapDelay)
-  }
-  for (let i = 0; i < runs; i++) {
-    for (const t of targets) t.plain.push(await once(browser, t.base, 0))
-    for (const t of targets) t.late.push(await once(browser, t.base, mapDelay))
-  }
-  // the rounds, counted in openings of their own
-  for (const t of targets) {
-    for (let i = 0; i < 3; i++) {
-      t.plain[i].rounds = scriptRounds((await once(browser, t.base, 0, 150)).own.filter((e) => e.name.endsWith('.js')))
-      t.late[i].rounds = scriptRounds((await once(browser, t.base, mapDelay, 150)).own.filter((e) => e.name.endsWith('.js')))
-    }
-  }
-}
-
-function report(title: string, www: string, list: Run[]): number {
-  const times = list.map((r) => r.exitAt)
-  const med = median(times)
-  console.log(title)
-  console.log('  time to #exit: median ' + ms(med) + ', spread ' + ms(Math.min(...times)) + ' – ' + ms(Math.max(...times)) + ' (' + list.length + ' runs)')
-  const last = list[list.length - 1]
-  const files = [...new Set(last.own.map((e) => e.name))]
-  const raw = files.reduce((n, f) => n + readFileSync(join(www, f)).length, 0)
-  const gz = files.reduce((n, f) => n + gzipSync(readFileSync(join(www, f)), { level: 9 }).length, 0)
-  if (args.includes('--files')) for (const f of files) console.log('    ' + f)
-  console.log('  app files before #exit and the tab bar: ' + files.length + ' (' + files.filter((f) => f.endsWith('.js')).length + ' scripts), ' + kb(raw) + ' (' + kb(gz) + ' gzip)')
-  const rounds = list.slice(0, 3).map((r) => r.rounds)
-  console.log('  script rounds before #exit and the tab bar: ' + median(rounds) + (Math.min(...rounds) !== Math.max(...rounds) ? ' (' + Math.min(...rounds) + '–' + Math.max(...rounds) + ')' : ''))
-  return med
-}
-
-const targets: Target[] = []
-for (const w of builds) {
-  const { server, port } = await startStandIn({ www: w, quiet: true })
-  targets.push({ www: w, base: 'http://127.0.0.1:' + port, server, plain: [], late: [] })
-}
+const apps: App[] = []
+for (const www of builds) apps.push({ www, base: await serve(www), exit: [], whole: [], own: [] })
+const shellBase = await serve(shellDist)
 const browser = await launchChromium()
 try {
-  await measure(browser, targets)
-  for (const t of targets) {
-    console.log('Build ' + t.www + ' (CPU slowed 4×)')
-    const plain = report('Map script on time:', t.www, t.plain)
-    const late = report('Map script ' + (mapDelay / 1000).toFixed(1) + ' s late:', t.www, t.late)
-    console.log('Map script late − on time, median time to #exit: ' + ms(late - plain))
+  // not counted: warms the servers and the browser
+  for (let i = 0; i < 2; i++) {
+    for (const a of apps) await once(browser, a.base, APP)
+    await once(browser, shellBase, SHELL)
+  }
+  const shell: number[] = []
+  for (let i = 0; i < runs; i++) {
+    // they take turns, and which goes first alternates, so that a busy machine weighs on each alike
+    const turn: Array<App | null> = [...apps, null]
+    for (const a of i % 2 ? turn.reverse() : turn) {
+      if (!a) {
+        shell.push((await once(browser, shellBase, SHELL)).at.tabs)
+        continue
+      }
+      const r = await once(browser, a.base, APP)
+      a.exit.push(r.at.exit)
+      a.whole.push(Math.max(r.at.exit, r.at.tabs))
+      a.own = r.own
+    }
+  }
+  const ratio = (app: number[]): string => median(app.map((t, i) => t / shell[i])).toFixed(2)
+  console.log('First screen against the yardstick shell, CPU slowed 4×, ' + runs + ' pairs' + (consented ? ', consent on record' : ', first launch') + ':')
+  console.log('  shell, its .van-tabbar:                ' + spread(shell))
+  for (const a of apps) {
+    if (apps.length > 1) console.log('  ' + a.www + ':')
+    console.log('  app, the start page\'s content #exit:  ' + spread(a.exit) + '   ratio ' + ratio(a.exit))
+    console.log('  app, #exit and the tab bar:           ' + spread(a.whole) + '   ratio ' + ratio(a.whole))
+    // the app's own files (not cordova.js, which the shell gives)
+    const files = [...new Set(a.own.map((e) => e.name))].filter((f) => f.startsWith('static/'))
+    const size = (f: string, z: boolean) => (z ? gzipSync(readFileSync(join(a.www, f)), { level: 9 }).length : readFileSync(join(a.www, f)).length)
+    if (args.includes('--files')) for (const f of files) console.log('    ' + f)
+    const raw = files.reduce((n, f) => n + size(f, false), 0)
+    const gz = files.reduce((n, f) => n + size(f, true), 0)
+    console.log('  app files before its first screen: ' + files.length + ' (' + files.filter((f) => f.endsWith('.js')).length + ' scripts), ' + kb(raw) + ' (' + kb(gz) + ' gzip)')
+    const rounds: number[] = []
+    for (let i = 0; i < 3; i++) rounds.push(scriptRounds((await once(browser, a.base, APP, 150)).own.filter((e) => e.name.startsWith('static/') && e.name.endsWith('.js'))))
+    console.log('  rounds of script loading before it: ' + median(rounds) + (Math.min(...rounds) !== Math.max(...rounds) ? ' (' + Math.min(...rounds) + '–' + Math.max(...rounds) + ')' : ''))
   }
 } finally {
   await browser.close()
-  for (const t of targets) await new Promise<void>((r) => t.server.close(() => r()))
+  for (const s of servers) await new Promise<void>((r) => s.close(() => r()))
 }

@@ -1,4 +1,4 @@
-import type { Plugin } from 'vite'
+import type { Plugin, Rolldown } from 'vite'
 import { createHash } from 'node:crypto'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { resolve } from 'node:path'
@@ -44,10 +44,43 @@ export function noFetchAdapter(): Plugin {
 }
 
 /**
+ * The chunks of the first screen: the start page's and the tab bar's (`roots`, source files from the
+ * project root) with everything they import, other routes and the entry apart; and their stylesheets.
+ */
+function firstScreen(bundle: Rolldown.OutputBundle, roots: string[]): { entry: string | undefined; chunks: Set<string>; css: Set<string> } {
+  const chunks = Object.values(bundle).filter((o) => o.type === 'chunk')
+  const entry = chunks.find((c) => c.isEntry)
+  // other routes: what the entry loads on demand, apart from the roots
+  const isRoot = (id: string | null) => !!id && roots.some((r) => id.replace(/\\/g, '/').endsWith('/' + r))
+  const routes = new Set(entry ? entry.dynamicImports : [])
+  const start = chunks.filter((c) => isRoot(c.facadeModuleId))
+  if (start.length !== roots.length) throw new Error('first screen: no chunk for one of ' + roots.join(', '))
+  const seen = new Set<string>()
+  const queue = start.map((c) => c.fileName)
+  while (queue.length) {
+    const f = queue.shift()!
+    if (seen.has(f) || (entry && f === entry.fileName)) continue
+    const c = bundle[f]
+    if (!c || c.type !== 'chunk') continue
+    if (routes.has(f) && !isRoot(c.facadeModuleId)) continue
+    seen.add(f)
+    queue.push(...c.imports)
+  }
+  const css = new Set<string>()
+  for (const f of seen) {
+    const c = bundle[f]
+    if (c.type === 'chunk') for (const s of c.viteMetadata?.importedCss ?? []) css.add(s)
+  }
+  return { entry: entry?.fileName, chunks: seen, css }
+}
+
+/**
  * The start page is the first screen at every launch: its chunk, the tab bar and everything they load
- * are named in the page as preloads, so they arrive together with the entry instead of one chunk
- * discovering the next. Other routes stay lazy. `roots`: the source files (from the project root)
- * whose chunks start the first screen.
+ * are named in the page, so they arrive together with the entry instead of one chunk discovering the
+ * next. Their stylesheets are the page's own (with crossorigin, as the module loader asks for them, so
+ * each is fetched once): the loader then finds them in place and the route does not wait for a load
+ * event of its own. Other routes stay lazy. `roots`: the source files (from the project root) whose
+ * chunks start the first screen.
  */
 export function preloadFirstScreen(roots: string[]): Plugin {
   let base = './'
@@ -60,35 +93,36 @@ export function preloadFirstScreen(roots: string[]): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
-        const bundle = ctx.bundle
-        if (!bundle) return html
-        const chunks = Object.values(bundle).filter((o) => o.type === 'chunk')
-        const entry = chunks.find((c) => c.isEntry)
-        // other routes: what the entry loads on demand, apart from the roots
-        const isRoot = (id: string | null) => !!id && roots.some((r) => id.replace(/\\/g, '/').endsWith('/' + r))
-        const routes = new Set(entry ? entry.dynamicImports : [])
-        const start = chunks.filter((c) => isRoot(c.facadeModuleId))
-        if (start.length !== roots.length) throw new Error('preload-first-screen: no chunk for one of ' + roots.join(', '))
-        const seen = new Set<string>()
-        const queue = start.map((c) => c.fileName)
-        while (queue.length) {
-          const f = queue.shift()!
-          if (seen.has(f) || (entry && f === entry.fileName)) continue
-          const c = bundle[f]
-          if (!c || c.type !== 'chunk') continue
-          if (routes.has(f) && !isRoot(c.facadeModuleId)) continue
-          seen.add(f)
-          queue.push(...c.imports)
-        }
-        const css = new Set<string>()
-        for (const f of seen) {
-          const c = bundle[f]
-          if (c.type === 'chunk') for (const s of c.viteMetadata?.importedCss ?? []) css.add(s)
-        }
-        // The module loader asks for these stylesheets with crossorigin; a preload in another credentials
-        // mode is not reused and each file would be fetched twice.
-        const links = [...seen].map((f) => `<link rel="modulepreload" href="${base}${f}">`).concat([...css].map((f) => `<link rel="preload" as="style" crossorigin href="${base}${f}">`))
+        if (!ctx.bundle) return html
+        const { chunks, css } = firstScreen(ctx.bundle, roots)
+        const links = [...chunks].map((f) => `<link rel="modulepreload" href="${base}${f}">`).concat([...css].map((f) => `<link rel="stylesheet" crossorigin href="${base}${f}">`))
         return html.replace('</head>', '  ' + links.join('\n    ') + '\n  </head>')
+      },
+    },
+  }
+}
+
+/** V8's explicit compile hint: the script's functions are compiled eagerly, off the main thread while it streams in. */
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad'
+
+/**
+ * The entry and the first screen's chunks run nearly whole at launch: each starts with V8's compile hint,
+ * so their functions are not compiled one by one, lazily, on the main thread. Added after minification,
+ * which would drop the comment.
+ */
+export function compileHintsFirstScreen(roots: string[]): Plugin {
+  return {
+    name: 'compile-hints-first-screen',
+    apply: 'build',
+    generateBundle: {
+      // after the bundler's own last touches (the preload list it writes first in a chunk)
+      order: 'post',
+      handler(_options, bundle) {
+        const { entry, chunks } = firstScreen(bundle, roots)
+        for (const f of [entry, ...chunks]) {
+          const c = f ? bundle[f] : undefined
+          if (c && c.type === 'chunk' && !c.code.startsWith(COMPILE_HINT)) c.code = COMPILE_HINT + '\n' + c.code
+        }
       },
     },
   }

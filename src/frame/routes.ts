@@ -1,5 +1,6 @@
 import type { RouteRecordRaw } from 'vue-router'
 import Layout from './components/Layout.vue'
+import { loadTabBar } from './tabBar'
 
 const m = (title: string) => ({ title, icon: '' })
 
@@ -9,7 +10,8 @@ export const routes: RouteRecordRaw[] = [
     component: Layout,
     redirect: '/index',
     children: [
-      { path: 'index', name: 'HomeIndex', meta: m('首页'), component: () => import('../pages/start/HomeIndex.vue') },
+      // the start page comes with its tab bar's code (see loadTabBar)
+      { path: 'index', name: 'HomeIndex', meta: m('首页'), component: () => Promise.all([import('../pages/start/HomeIndex.vue'), loadTabBar()]).then(([m]) => m) },
       { path: 'login', name: 'HomeLogin', meta: m('登录'), component: () => import('../pages/accounts/Login.vue') },
       { path: 'register', name: 'register', meta: m('注册'), component: () => import('../pages/accounts/Register.vue') },
       { path: 'forgetpassword', name: 'forgetpassword', meta: m('忘记密码'), component: () => import('../pages/accounts/ForgetPassword.vue') },

@@ -34,15 +34,36 @@ declare module 'vue' {
   }
 }
 
+/**
+ * The body's client size as the last layout left it, kept up to date by a resize observer. Read from the
+ * layout itself at each component's creation, it would force a layout of the whole page whenever a
+ * component is created after the page changed: the tab bar's few components, created just after the
+ * start page is put in place, would each wait for the page's layout. Without the observer (no layout
+ * to keep up with) it is read each time.
+ */
+let bodySize: { height: number; width: number } | null = null
+function currentBodySize(): { height: number; width: number } {
+  const read = () => ({ height: document.body.clientHeight, width: document.body.clientWidth })
+  if (typeof ResizeObserver === 'undefined') return read()
+  if (!bodySize) {
+    bodySize = read()
+    new ResizeObserver(() => {
+      bodySize = read()
+    }).observe(document.body)
+  }
+  return bodySize
+}
+
 export const viewPlugin = {
   install(app: App): void {
     app.directive('my-directive', myDirective)
     app.config.globalProperties.money_format = money_format
     app.mixin({
       data() {
+        const body = currentBodySize()
         return {
-          deviceHeight: document.body.clientHeight,
-          deviceWidth: document.body.clientWidth,
+          deviceHeight: body.height,
+          deviceWidth: body.width,
           mainColor: '#005BAC',
         }
       },

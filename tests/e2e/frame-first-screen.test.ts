@@ -119,3 +119,119 @@ describe('the map provider\'s script holds up nothing but the map', () => {
     expect(pageErrors(page)).toEqual([])
   })
 })
+
+// What the first screen costs: the files before it, and the pictures on it.
+// the entry, the start page's and the tab bar's chunks with what they import, their stylesheets, cordova.js
+const FIRST_SCREEN_FILES = 14
+
+/**
+ * A page opened in a fresh context; the times at which the start page's content (`__exitAt`) and the
+ * whole first screen with its tab bar (`__shownAt`) were first seen are kept in the page.
+ */
+async function openTimed(cookies: Array<{ name: string; value: string }>, storage: Record<string, string> = {}): Promise<Page> {
+  const first = await h.open('/404')
+  const context = first.context()
+  await context.addCookies(cookies.map((c) => ({ ...c, url: h.base })))
+  await context.addInitScript(
+    'new MutationObserver(function () { var exit = document.getElementById("exit");' +
+      ' if (window.__exitAt === undefined && exit) window.__exitAt = performance.now();' +
+      ' if (window.__shownAt === undefined && exit && document.querySelector(".pageFooter .van-tabbar")) window.__shownAt = performance.now() })' +
+      '.observe(document, { childList: true, subtree: true })',
+  )
+  await first.close()
+  const page = await context.newPage()
+  await page.addInitScript((s) => {
+    for (const [k, v] of Object.entries(s)) localStorage.setItem(k, v)
+  }, storage)
+  await page.goto(h.base + '/#/index')
+  await page.waitForFunction(() => (window as unknown as { __shownAt?: number }).__shownAt !== undefined)
+  return page
+}
+
+/** The app's own files (no server calls, no map API) the page had asked for by `mark`. */
+const filesBy = (page: Page, mark: '__exitAt' | '__shownAt') =>
+  page.evaluate(
+    ([origin, m]) => {
+      const by = (window as unknown as Record<string, number>)[m]
+      return (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .filter((e) => e.name.startsWith(origin + '/') && !e.name.startsWith(origin + '/jeecg-boot/') && !e.name.includes('/maps?') && e.startTime <= by)
+        .map((e) => e.name.slice(origin.length + 1))
+        .filter((f) => f !== 'favicon.ico')
+    },
+    [h.base, mark] as const,
+  )
+
+/** The colours (as "r,g,b") of a part's pixels, counted, as the screen shows it. */
+async function colours(page: Page, selector: string): Promise<Map<string, number>> {
+  const png = (await page.locator(selector).first().screenshot()).toString('base64')
+  const seen = await page.evaluate(async (data) => {
+    const img = new Image()
+    img.src = 'data:image/png;base64,' + data
+    await img.decode()
+    const c = document.createElement('canvas')
+    c.width = img.width
+    c.height = img.height
+    const g = c.getContext('2d')!
+    g.drawImage(img, 0, 0)
+    const px = g.getImageData(0, 0, c.width, c.height).data
+    const n: Record<string, number> = {}
+    for (let i = 0; i < px.length; i += 4) {
+      const k = px[i] + ',' + px[i + 1] + ',' + px[i + 2]
+      n[k] = (n[k] ?? 0) + 1
+    }
+    return n
+  }, png)
+  return new Map(Object.entries(seen))
+}
+
+describe('the first screen\'s cost', () => {
+  it('first launch: every file before it is named by the page (one round), each fetched once, no more of them than today', async () => {
+    const page = await openTimed([])
+    const html = await (await fetch(h.base + '/index.html')).text()
+    const named = new Set([...html.matchAll(/<(?:script|link)\b[^>]*\b(?:src|href)="(?:\.\/)?([^"]+)"/g)].map((m) => m[1]))
+    const own = await filesBy(page, '__shownAt')
+    // a file the page does not name is found only once another has arrived: a later round
+    expect(own.filter((f) => !named.has(f))).toEqual([])
+    // a preload the loader cannot reuse shows as the same file twice
+    expect(own.filter((f, i) => own.indexOf(f) !== i)).toEqual([])
+    expect(own.filter((f) => f.endsWith('.css')).length).toBeGreaterThan(0)
+    expect(own.length).toBeLessThanOrEqual(FIRST_SCREEN_FILES)
+    // consent on record: the start page's content the same way (its server calls' code loads after it)
+    const again = await openTimed(CONSENT)
+    const before = await filesBy(again, '__exitAt')
+    expect(before.filter((f) => !named.has(f))).toEqual([])
+    expect(before.length).toBeLessThanOrEqual(FIRST_SCREEN_FILES)
+    expect(pageErrors(page)).toEqual([])
+  })
+
+  it.each([
+    ['signed out', {}],
+    ['signed in', null],
+  ] as const)('%s: the pictures are drawn in the page (no image of their own to decode), the backgrounds included', async (_name, signedOut) => {
+    const storage = signedOut ?? (await h.session())
+    const page = await openTimed(CONSENT, storage)
+    await page.locator('.park-card .card-name').waitFor()
+    // signed in without a vehicle, the bind prompt covers the page: done with it first
+    if (!signedOut) await page.locator('.bind-popup').getByRole('button', { name: '暂不绑定' }).click()
+    await page.locator('.van-overlay').waitFor({ state: 'hidden' })
+    const parts = ['.top-bar', '.entries', '.notice-row', '.map-legend', '.park-card', '.pageFooter']
+    const own = await page.evaluate((list) => {
+      const found: string[] = []
+      for (const sel of list) {
+        for (const el of document.querySelectorAll(sel + ', ' + sel + ' *')) {
+          // the signed-in user's own photo is the server's
+          if (el instanceof HTMLImageElement && !el.src.startsWith(location.origin + '/jeecg-boot/')) found.push(sel + ' img ' + el.src.slice(0, 40))
+          const bg = getComputedStyle(el).backgroundImage
+          if (bg.includes('url(')) found.push(sel + ' background ' + bg.slice(0, 40))
+        }
+      }
+      return { found, svgs: list.map((sel) => document.querySelectorAll(sel + ' svg').length) }
+    }, parts)
+    expect(own.found).toEqual([])
+    expect(own.svgs.every((n) => n > 0)).toBe(true)
+    // the entries' wave and the card's circle, as their pictures draw them
+    expect((await colours(page, '.entries')).get('238,244,255') ?? 0).toBeGreaterThan(500)
+    expect((await colours(page, '.park-card')).get('230,239,255') ?? 0).toBeGreaterThan(500)
+    expect(pageErrors(page)).toEqual([])
+  })
+})

@@ -11,7 +11,14 @@ const COOKIES = [
 ]
 const EXTRA = { maxheight: '700', infotext: '[]', carlist: '[{"carNumber":"粤B66666"}]', unionid: 'u1', openid: 'o1' }
 
+/**
+ * The start page that sign-out opens caches its notices in storage once they have arrived; they are held
+ * back, so that what is read is what sign-out itself left, however quickly the start page comes.
+ */
+const holdNotices = () => h.script({ path: '/parking/pkTravelTip/list', delay: 3000 })
+
 async function openSetting(): Promise<Page> {
+  await holdNotices()
   const page = await h.open('/me/index', { storage: { ...(await h.session('lina')), ...EXTRA }, cookies: COOKIES })
   await page.locator('.me-cell', { hasText: '系统设置' }).click()
   await page.getByText('退出登录').waitFor()
@@ -89,6 +96,7 @@ describe('sign-out', () => {
   })
 
   it('works with nothing stored at all', async () => {
+    await holdNotices()
     const page = await h.open('/me/setting')
     await page.getByText('退出登录').click()
     await page.locator('.van-dialog__confirm').click()

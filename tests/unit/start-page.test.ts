@@ -143,6 +143,29 @@ describe('the bind prompt decision', () => {
   })
 })
 
+describe('the prompts are created at their first showing', () => {
+  const popups = (w: VueWrapper) => w.findAllComponents({ name: 'van-popup' }).map((p) => String(p.vm.$attrs.class))
+  it('none while none shows; the bind prompt from its first showing on, closed again after 暂不绑定', async () => {
+    replies.set('/parking/pkCar/list', cars([{ carNumber: 'A' }]))
+    expect(popups(await mountPage())).toEqual([])
+    wrapper!.unmount()
+    document.cookie = 'bindCar=; expires=Thu, 01 Jan 1970 00:00:00 GMT'
+    replies.set('/parking/pkCar/list', cars([]))
+    const w = await mountPage()
+    expect(popups(w)).toEqual(['bind-popup'])
+    await w.find('.bind-popup .btn-plain').trigger('click')
+    await flushPromises()
+    expect(w.vm.bind_tips).toBe(false)
+    expect(popups(w)).toEqual(['bind-popup'])
+  })
+  it('first launch: the consent dialog with the page', async () => {
+    document.cookie = 'popped1=; expires=Thu, 01 Jan 1970 00:00:00 GMT'
+    const w = await mountPage(false)
+    expect(popups(w)).toEqual(['privacy-dialog'])
+    expect(w.find('.privacy-dialog .privacy-title').exists()).toBe(true)
+  })
+})
+
 describe('the version check', () => {
   const version = (result: unknown) => () => ({ code: 200, success: true, result })
   it.each([
