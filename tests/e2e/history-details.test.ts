@@ -12,7 +12,7 @@ const activeTab = (page: Page) => page.locator('.news-tab.active').innerText()
 describe('earlier personal centres', () => {
   it.each([
     ['R5.2', true],
-    ['R5.1', false],
+    ['R5.3', false],
   ])('%s: the phone number, masked %s', async (id, masked) => {
     const session = await h.session('zhangwei')
     const page = await openBuild(h, id, '/me/index', { cookies: consent, storage: session })
