@@ -1,9 +1,18 @@
 // The older launchers: the address each build hands over, by the apps installed, with names encoded
 // and coordinates checked.
-import { describe, expect, it } from 'vitest'
-import { LAUNCHERS, makeOldNavClick, oldApk, type LauncherProfile } from '@/history/start/launcher'
+import { describe, expect, it, vi } from 'vitest'
+import { LAUNCHERS, makeOldNavClick, navClickOlderAmap, oldApk, olderLauncherProfile, type LauncherProfile } from '@/history/start/launcher'
 import { MAP_APPS } from '@/platform/mapHandoff'
-import { olderLauncherProfile } from '@/platform/mapHandoff/olderStart'
+
+const shell = vi.hoisted(() => ({ installed: [] as string[], opened: [] as string[][], started: [] as unknown[] }))
+vi.mock('@/platform/shell', () => ({
+  appInstalled: (t: string) => Promise.resolve(shell.installed.includes(t)),
+  startApp: (o: unknown) => {
+    shell.started.push(o)
+    return Promise.resolve()
+  },
+  openSystemBrowser: (url: string, o: string) => shell.opened.push([url, o]),
+}))
 
 const ANDROID = 'Mozilla/5.0 (Linux; Android 10)'
 const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 15_0 like Mac OS X)'
@@ -69,5 +78,22 @@ describe('old launchers by profile and installed apps (Android)', () => {
     expect(oldApk(LAUNCHERS.routeOlderApk)).toMatch(/^https:.*10\.35\.2\.2736/)
     expect(oldApk(LAUNCHERS.navi)).toMatch(/^https:/)
     expect(olderLauncherProfile(LAUNCHERS.navi).apk(MAP_APPS.baidu)).toMatch(/^https:.*baidumaplite/)
+  })
+})
+
+describe("the later builds' launcher: today's, with the older AMap package", () => {
+  async function tap(installed: string[]) {
+    Object.assign(shell, { installed, opened: [], started: [] })
+    const ua = vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue(ANDROID)
+    navClickOlderAmap('', 22.5, 113.9, '停车场')
+    await vi.waitFor(() => expect(shell.opened.length + shell.started.length).toBeGreaterThan(0))
+    ua.mockRestore()
+    return shell
+  }
+
+  it('AMap missing: the older package in the system browser; installed: its route with the name', async () => {
+    expect((await tap([])).opened).toEqual([[oldApk(LAUNCHERS.routeOlderApk), 'hardwareback=no']])
+    const started = (await tap([AMAP])).started as Array<{ package: string; uri: string }>
+    expect(started.map((o) => [o.package, o.uri])).toEqual([[AMAP, expect.stringMatching(/^amapuri:\/\/route\/plan\/.*&dname=%E5%81%9C%E8%BD%A6%E5%9C%BA&/)]])
   })
 })

@@ -27,6 +27,7 @@ import {
   type EarlierPermission,
 } from '@/pages/start/pieces/earlier'
 import ownArrow from './images/own-arrow.svg'
+import { navClickOlderAmap } from './launcher'
 
 /** A build while it is put together: the control's options and the notes are gathered, then made. */
 interface Draft {
@@ -46,8 +47,7 @@ const map = (d: Draft, m: Partial<StartMapOptions>) => (d.b = { ...d.b, map: { .
 const unkeptWatch = (geo: AMapGeolocation, session: MapSession): void => void session.watch(geo)
 
 /** The hand-off of the builds that offered the older AMap package. */
-const olderAmapLaunch = (lat: unknown, lng: unknown, name: unknown): void =>
-  void import('@/pages/start/navClick').then((m) => m.navClickOlderAmap('', lat, lng, name))
+const olderAmapLaunch = (lat: unknown, lng: unknown, name: unknown): void => navClickOlderAmap('', lat, lng, name)
 
 /** The recurring differences from today's page. */
 export const DIFFERENCES: Record<string, { what: string; patch: Patch }> = {

@@ -1,10 +1,42 @@
-// The map-app launchers of the older start pages: the one hand-off with each old build's addresses,
-// its debug alerts and its automatic choice (which probed the Android package ids on every platform).
-import { showToast } from 'vant'
-import 'vant/es/toast/style'
-import { MAP_APPS, handOff, shellDeps, type HandoffDeps } from '@/platform/mapHandoff'
-import { coordText } from '@/platform/mapHandoff/launcher'
-import { olderLauncherProfile, type OlderLauncherOptions } from '@/platform/mapHandoff/olderStart'
+// The map-app launchers of the older start pages: the one hand-off with each old build's addresses
+// (the destination's name percent-encoded, Baidu's part as those builds wrote it, the packages they
+// offered: Baidu's lite edition, AMap's current or older package), its debug alerts and its automatic
+// choice (which probed the Android package ids on every platform).
+import { toast } from '@/frame/toast'
+import { MAP_APPS, handOff, shellDeps, type AddressProfile, type HandoffDeps } from '@/platform/mapHandoff'
+import { carParkProfile } from '@/platform/mapHandoff/carPark'
+import { coordText, launcherProfile, type LauncherDestination } from '@/platform/mapHandoff/launcher'
+
+export interface OlderLauncherOptions {
+  /** AMap's Android address: the old navi form, the route form, or the route form with the placeholder names "A" and "B" */
+  amapAndroid: 'navi' | 'route' | 'route-ab'
+  amapApk: 'current' | 'older'
+}
+
+const OLDER_AMAP = () => carParkProfile.apk(MAP_APPS.amap)
+
+export function olderLauncherProfile(o: OlderLauncherOptions): AddressProfile<LauncherDestination> {
+  return {
+    android(app, { lat, lng, name }) {
+      if (app.id === 'baidu') return 'baidumap://map/direction?destination=' + lat + ',' + lng + '&mode=driving&coord_type= bd09ll&src=ios.baidu.openAPIdemo'
+      if (o.amapAndroid === 'navi') return "androidamap://navi?sourceApplication='澄曜停车'&poiname=&lat=" + lat + '&lon=' + lng + '&dev=0&style=2'
+      const ab = o.amapAndroid === 'route-ab'
+      return 'amapuri://route/plan/?sid=&slat=&slon=&sname=' + (ab ? 'A' : '我的位置') + '&did=&dlat=' + lat + '&dlon=' + lng + '&dname=' + (ab ? 'B' : encodeURIComponent(name)) + '&dev=0&t=0'
+    },
+    ios(app, { lat, lng }) {
+      if (app.id === 'baidu') return 'baidumap://map/direction?destination=' + lat + ',' + lng + '&mode=driving&coord_type= bd09ll&src=webapp.navi.yourCompanyName.yourAppName'
+      return 'iosamap://navi?sourceApplication=applicationName&poiname=&poiid=BGVIS&lat=' + lat + '&lon=' + lng + '&dev=0&style=2'
+    },
+    apk: (app) => (app.id === 'amap' ? (o.amapApk === 'current' ? launcherProfile.apk(app) : OLDER_AMAP()) : carParkProfile.apk(app)),
+    startFailure: () => null,
+  }
+}
+
+/** Today's launcher offering the older AMap package when AMap is missing. */
+export const launcherOlderAmapProfile: AddressProfile<LauncherDestination> = {
+  ...launcherProfile,
+  apk: (app) => (app.id === 'amap' ? OLDER_AMAP() : launcherProfile.apk(app)),
+}
 
 /** How one old build hands a destination over. */
 export interface LauncherProfile extends OlderLauncherOptions {
@@ -65,7 +97,7 @@ export const platformDeps: OldNavDeps = {
     (url) => {
       window.location.href = url
     },
-    (text) => showToast(text),
+    (text) => toast(text),
   ),
   alert: (text) => window.alert(text),
 }
@@ -76,3 +108,8 @@ export function oldNavClick(p: LauncherProfile) {
 
 /** The packages offered when AMap is missing, for the records and the tests. */
 export const oldApk = (p: LauncherProfile): string => olderLauncherProfile(p).apk(MAP_APPS.amap)
+
+/** Today's launcher with the older AMap package (the later builds of the start page), loaded on the first tap. */
+export function navClickOlderAmap(appName: unknown, latitude: unknown, longitude: unknown, destination: unknown): void {
+  void import('@/pages/start/navClick').then((m) => m.makeNavClick(platformDeps, launcherOlderAmapProfile)(appName, latitude, longitude, destination))
+}

@@ -1,10 +1,8 @@
 // Hands a destination to a map app on the phone (or offers that app's download). Shared by the start
 // page, the nearby parking map and the gas station map; every caller passes "" to let it choose.
-import { showToast } from 'vant'
-import 'vant/es/toast/style'
+import { showToast } from '@/frame/toast'
 import { MAP_APPS, appStoreAddress, handOff, isAndroidAgent, mapAppSettings, shellDeps, type AddressProfile, type HandoffDeps, type MapApp } from '@/platform/mapHandoff'
 import { appleMapsAddress, coordText, launcherProfile, launcherRoute, type LauncherDestination } from '@/platform/mapHandoff/launcher'
-import { launcherOlderAmapProfile } from '@/platform/mapHandoff/olderStart'
 
 export { coordText, isAndroidAgent }
 
@@ -80,5 +78,3 @@ const phone = shellDeps(
 
 /** navClick(application name, latitude, longitude, destination name). */
 export const navClick = makeNavClick(phone)
-/** The same, offering the older AMap package when AMap is missing (earlier builds of the start page). */
-export const navClickOlderAmap = makeNavClick(phone, launcherOlderAmapProfile)

@@ -1,7 +1,7 @@
 // The hand-off of a destination to a map app on the phone: which apps there are (package ids,
 // schemes, store entries), where their downloads lie (settings) and the one installed → start /
 // browser / store decision. Each kind of page brings its addresses as a profile (./launcher,
-// ./carPark); an earlier build adds its own profile beside them.
+// ./carPark); the earlier builds bring theirs from their own folder.
 import { appInstalled, openSystemBrowser, startApp } from '../shell'
 
 export type MapAppId = 'amap' | 'baidu' | 'tencent' | 'google'
