@@ -1,6 +1,6 @@
 // The two lists of the news page (traffic information and travel tips): paging, pulls, failures and
 // the way to an article. NewsScreen draws what this keeps.
-import { computed, onBeforeMount, onBeforeUnmount, proxyRefs, reactive, ref, type WritableComputedRef } from 'vue'
+import { computed, markRaw, onBeforeMount, onBeforeUnmount, reactive, ref, type WritableComputedRef } from 'vue'
 import { useRouter } from 'vue-router'
 import { showToast } from '@/frame/toast'
 import { pushNamed } from '@/frame/navigation'
@@ -265,9 +265,9 @@ export function useNewsLists(options: NewsListsOptions) {
     keepView,
   }
 
-  // the page-wide `obj` is the news page: its fields and ways, and its router
+  // the page-wide `obj` is the news page: its fields and ways, and its router (left as it is, not made reactive)
   onBeforeMount(() => {
-    window.obj = proxyRefs({ ...page, $router: router })
+    window.obj = reactive({ ...page, $router: markRaw(router) })
   })
   return page
 }
