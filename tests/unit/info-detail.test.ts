@@ -1,11 +1,17 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import type { RouteLocationNormalized } from 'vue-router'
+import { routerKey, type RouteLocationNormalized } from 'vue-router'
 import { holdParams, settleParams } from '@/frame/routeParams'
 
 const opened = vi.fn()
 vi.mock('@/platform/shell', () => ({ openSystemBrowser: (url: string) => opened(url) }))
+// a named push with params reaches the router as the record it carries
+let push = vi.fn((_to: unknown) => Promise.resolve())
+vi.mock('@/frame/navigation', async (orig) => ({
+  ...(await orig<typeof import('@/frame/navigation')>()),
+  pushNamed: (name: string, params: unknown) => push({ name, params }),
+}))
 const { default: Detail } = await import('@/pages/info/Detail.vue')
 
 const TIP = {
@@ -22,8 +28,9 @@ let wrapper: VueWrapper
 async function open(params: Record<string, unknown> | null) {
   if (params) holdParams('HomeDeatil', params)
   settleParams({ name: 'HomeDeatil' } as RouteLocationNormalized)
-  const push = vi.fn(() => Promise.resolve())
-  wrapper = mount(Detail, { global: { mocks: { $router: { push } } } })
+  push = vi.fn((_to: unknown) => Promise.resolve())
+  const router = { push }
+  wrapper = mount(Detail, { global: { mocks: { $router: router }, provide: { [routerKey as symbol]: router } } })
   // the record is taken once the page is mounted
   await nextTick()
   return push

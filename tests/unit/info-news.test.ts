@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { holdParams, settleParams } from '@/frame/routeParams'
 import { List } from 'vant'
-import type { RouteLocationNormalized } from 'vue-router'
+import { routerKey, type RouteLocationNormalized } from 'vue-router'
 import { cardDate, readCount, thumbnailUrl } from '@/pages/info/newsRecords'
 import travelPicture from '@/pages/info/images/travel.svg'
 
@@ -12,6 +12,11 @@ import { calls, type Call } from './info-requests'
 vi.mock('@/frame/api', async () => ({ apiGet: (await import('./info-requests')).heldGet }))
 const toast = vi.fn()
 vi.mock('vant', async (orig) => ({ ...(await orig<typeof import('vant')>()), showToast: (m: string) => toast(m) }))
+// a named push with params reaches the router as the record it carries
+vi.mock('@/frame/navigation', async (orig) => ({
+  ...(await orig<typeof import('@/frame/navigation')>()),
+  pushNamed: (name: string, params: unknown) => push({ name, params }),
+}))
 
 const { default: News } = await import('@/pages/info/News.vue')
 
@@ -37,13 +42,15 @@ type Vm = Record<string, unknown> & {
 }
 
 let wrapper: VueWrapper
-let push: ReturnType<typeof vi.fn>
+let push: ReturnType<typeof vi.fn<(to: unknown) => Promise<void>>>
 function open(params: Record<string, unknown> = {}) {
   holdParams('NewsIndex', params)
   settleParams({ name: 'NewsIndex' } as RouteLocationNormalized)
-  push = vi.fn(() => Promise.resolve())
-  wrapper = mount(News, { global: { mocks: { $router: { push } }, stubs: { pageFooter: true } } })
-  return wrapper.vm as unknown as Vm
+  push = vi.fn((_to: unknown) => Promise.resolve())
+  const router = { push }
+  wrapper = mount(News, { global: { mocks: { $router: router }, provide: { [routerKey as symbol]: router }, stubs: { pageFooter: true } } })
+  // the page as the page-wide obj holds it: its fields and ways under their own names
+  return window.obj as Vm
 }
 /** The list's own load request: it sets the loading flag itself before it asks. */
 function listLoads(vm: Vm, tab: 1 | 2 = 1) {
@@ -279,9 +286,16 @@ describe('news lists: records and ways out', () => {
     expect(vm.choosetitle).toBe(tab)
   })
 
-  it('stores itself in the page-wide obj', () => {
-    const vm = open()
-    expect(window.obj).toBe(vm)
+  it('stores itself in the page-wide obj', async () => {
+    open()
+    // obj is the page: its fields are what the page shows, its ways drive it, its router is the app's
+    const obj = window.obj as Vm & { $router: { push: unknown } }
+    expect(obj.choosetitle).toBe(1)
+    expect(obj.$router.push).toBe(push)
+    obj.chooseTravel()
+    await flushPromises()
+    expect(wrapper.find('.news-tab.active').text()).toBe('出行提示')
+    expect(calls.map((c) => c.url)).toEqual([TRAVEL])
   })
 
   it('a card opens the article by name with its record and tab, then asks for the record by id', async () => {

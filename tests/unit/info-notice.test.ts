@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { routerKey } from 'vue-router'
 import { ageText } from '@/pages/info/noticeAge'
 
 import { calls, type Call } from './info-requests'
@@ -57,7 +58,8 @@ type Vm = { onRefresh(): void; isLoading: boolean; more_features: unknown[] }
 beforeEach(() => {
   calls.length = 0
   toast.mockClear()
-  wrapper = mount(Notice, { global: { mocks: { $router: { push: vi.fn(() => Promise.resolve()) } } } })
+  const router = { push: vi.fn(() => Promise.resolve()) }
+  wrapper = mount(Notice, { global: { mocks: { $router: router }, provide: { [routerKey as symbol]: router } } })
 })
 afterEach(() => wrapper.unmount())
 

@@ -3,9 +3,7 @@ import { definePageBuilds, defineBuildRecords, currentPageLoader, type PageBuild
 import type { HistoryId } from '../types'
 import { withProps } from '../accounts/wrap'
 import { withBackOnHistoryStep } from './historyBack'
-import type { CardNewsBuild } from './CardNews.vue'
-import type { DetailBuild } from './DetailShare.vue'
-import type { ServiceGridBuild } from './ServiceGrid.vue'
+import type { CardNewsBuild, DetailBuild, ServiceGridBuild } from './kinds'
 
 const R1_R3: HistoryId[] = ['R1.1', 'R2.1', 'R2.2', 'R3.1', 'R3.2', 'R3.3']
 const R4: HistoryId[] = ['R4.1', 'R4.2', 'R4.3', 'R4.4', 'R4.5', 'R4.6']

@@ -1,6 +1,7 @@
 // The article records of the two news lists (traffic information and travel tips) and how the list
 // page reads them.
 import { appConfig } from '@/frame/config'
+import { routeParams } from '@/frame/routeParams'
 
 export interface NewsRecord {
   id?: string | number
@@ -55,4 +56,12 @@ export function pageRecords<T extends object = NewsRecord>(reply: unknown): T[] 
 /** Whatever shape a field arrives in, the text to put on screen. */
 export function shown(v: unknown): string {
   return text(v)
+}
+
+/** What the article page is handed: the record, and the news tab it came from (none from elsewhere or after a reload). */
+export function articleParams(): { item?: NewsRecord; index?: string } {
+  const params = routeParams('HomeDeatil')
+  const item = params.item !== null && typeof params.item === 'object' ? (params.item as NewsRecord) : undefined
+  const index = typeof params.index === 'string' || typeof params.index === 'number' ? String(params.index) : undefined
+  return { item, index }
 }
