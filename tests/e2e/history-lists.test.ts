@@ -1,5 +1,5 @@
 // The earlier list pages under load and under bad replies: the vehicle rows ask once per load and
-// let go of their loading toast; the news lists end their loading with one message.
+// let go of their loading toast; the order list and the news lists end their loading with one message.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { pageErrors, useHarness } from './harness'
@@ -87,6 +87,31 @@ describe('vehicle list with the separate plate entry', () => {
     expect(await listLoading(page)).toBe(0)
     await page.getByText('新增车辆').click()
     await shown(page, '/me/mycar')
+  })
+})
+
+describe('the earlier order list under bad replies', () => {
+  const ORDERS = '/parking/pkOrder/list'
+  // [id, case, script, the one message]
+  const FAILURES: Array<[string, string, Parameters<typeof h.script>[0], string]> = [
+    ['R1.1', 'HTTP 500', { path: ORDERS, status: 500, body: { success: false, code: 500, message: '服务器出错', result: null } }, '服务器错误'],
+    ['R1.1', 'a dropped connection', { path: ORDERS, drop: true }, NETWORK_POOR],
+    ['R1.1', 'a body that is not JSON', { path: ORDERS, raw: '<html>502</html>' }, NETWORK_POOR],
+    ['R2.1', 'result: null', { path: ORDERS, body: { success: true, code: 200, message: '', result: null } }, NETWORK_POOR],
+    ['R3.3', 'a dropped connection', { path: ORDERS, drop: true }, '后台无响应'],
+  ]
+
+  it.each(FAILURES)('%s, %s: one message, no loading left, no request after it', async (id, _name, script, text) => {
+    await h.script(script)
+    const page = await openId(id, '/me/orderList', { cookies: consent, storage: await h.session('lina') })
+    await shown(page, '/me/orderList')
+    expect(await settledMessages(page)).toEqual([text])
+    const sent = await asked(ORDERS)
+    await page.waitForTimeout(1200)
+    expect(await asked(ORDERS), 'no request after the failure').toBe(sent)
+    expect(await loadingToasts(page)).toBe(0)
+    expect(await listLoading(page)).toBe(0)
+    expect(pageErrors(page)).toEqual([])
   })
 })
 

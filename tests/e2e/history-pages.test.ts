@@ -132,6 +132,47 @@ describe('earlier vehicle pages', () => {
     expect(asked.map((r) => r.path)).toEqual(['/parking/pkCar/list'])
   })
 
+  // the current page's styles come with its earlier forms, as on the current page
+  it.each(['R4.1', 'R5.1', 'R6.1'])('%s\'s vehicle list draws the current screen', async (id) => {
+    const session = await h.session('lina')
+    const car = { id: 'c1', carNumber: '粤B12345', isDefault: '1' }
+    await h.script({ path: '/parking/pkCar/list', body: { success: true, code: 200, message: '', result: { records: [car] } } })
+    await h.script({ path: '/parking/pkCar/findList', body: { success: true, code: 200, message: '', result: [car] } })
+    const look = async (page: Page) => {
+      await page.locator('.car-card').first().waitFor()
+      return page.evaluate(() =>
+        ['.car-list', '.car-list__count', '.car-list__cards', '.car-card', '.car-card__plate', '.car-card__badge'].map((sel) => {
+          const s = getComputedStyle(document.querySelector(sel)!)
+          return [sel, s.display, s.backgroundColor, s.borderRadius, s.fontSize, s.height === 'auto' ? '' : s.position]
+        }),
+      )
+    }
+    const current = await h.open('/me/carList', { cookies: consent, storage: session })
+    const want = await look(current)
+    expect(want.find(([sel]) => sel === '.car-card')).toContain('rgb(255, 255, 255)')
+    const page = await openBuild(h, id, '/me/carList', { cookies: consent, storage: session })
+    await shown(page, '/me/carList')
+    expect(await look(page)).toEqual(want)
+  })
+
+  // [id, where the back arrow leads, the page before the list (none: the list opens first)]
+  it.each([
+    ['R4.1', '/me/index', null],
+    ['R5.1', '/service/index', '/service/index'],
+    ['R6.1', '/me/index', null],
+  ])('%s\'s vehicle list: its back arrow leads to %s', async (id, target, before) => {
+    const storage = await h.session('lina')
+    const page = await openBuild(h, id, before ?? '/me/carList', { cookies: consent, storage })
+    if (before) {
+      await shown(page, before)
+      await go(page, '/me/carList')
+    }
+    await page.locator('.car-list__number').waitFor()
+    await page.locator('.car-list__header .van-nav-bar__left').click()
+    await expect.poll(() => new URL(page.url()).hash).toBe('#' + target)
+    expect(pageErrors(page)).toEqual([])
+  })
+
   it('R1.1\'s order list pages through the server\'s orders; R2.1\'s records show the duration only', async () => {
     const session = await h.session()
     const orders = (n: number) => ({ success: true, code: 200, message: '', result: { records: Array.from({ length: n }, (_, i) => ({ orderId: 'O' + i, carNumber: '粤B0000' + i })) } })

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi, beforeEach } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { routerKey } from 'vue-router'
 
 vi.mock('@/pages/services/leave', () => ({ leavePage: vi.fn() }))
 import { leavePage } from '@/pages/services/leave'
@@ -38,7 +39,7 @@ describe('Order page', () => {
 
   it('lists the four streets in order and leaves for the tapped one, the same address every tap', async () => {
     const push = vi.fn()
-    const w = mount(Order, { global: { mocks: { $router: { push } } } })
+    const w = mount(Order, { global: { provide: { [routerKey as symbol]: { push } } } })
     const cells = w.findAll('.street')
     expect(cells.map((c) => c.find('.van-cell__title').text())).toEqual(['萦禾湖公园一路', '萦禾湖公园三路', '萦禾湖公园北路', '芊湖郊野森林公园'])
     expect(cells.every((c) => c.text().includes('立即缴费'))).toBe(true)

@@ -33,7 +33,7 @@ describe('list reply', () => {
     ['vehicles, whatever the code', { code: 500, result: [car('A'), car('B', '1')] }, ['B', 'A']],
     ['broken records are left out', { code: 200, result: [null, car('A'), 'x'] }, ['A']],
   ])('%s', (_name, reply, want) => {
-    expect(ids(listFromReply(reply as never))).toEqual(want)
+    expect(ids(listFromReply(reply as Parameters<typeof listFromReply>[0]))).toEqual(want)
   })
 
   it('counts a missing list as 0', () => {

@@ -1,6 +1,15 @@
 // Earlier builds of the vehicle list, the order list and the parking records.
 import { definePageBuilds, defineBuildRecords, currentPageLoader } from '../pages'
 import { withHistoryStep, withProps } from '../accounts/wrap'
+import type { CarListBuild } from '@/pages/vehicles/useCarList'
+
+type Variants = typeof import('./carListVariants')
+
+/** The current vehicle list page with one of the earlier forms of its steps. */
+const withBuild = (pick: (v: Variants) => CarListBuild) => async () => {
+  const [page, variants] = await Promise.all([currentPageLoader('carList')(), import('./carListVariants')])
+  return withProps(async () => page, { build: pick(variants) })()
+}
 
 export default definePageBuilds([
   {
@@ -23,7 +32,7 @@ export default definePageBuilds([
   {
     key: 'carList:stored-first',
     label: 'the stored list counted before the reply, the paged list request, back arrow to "/me"',
-    load: () => import('./carListVariants').then((m) => m.StoredFirstCarList),
+    load: withBuild(({ storedFirst }) => storedFirst),
     defaultFor: ['R4.1', 'R4.2', 'R4.3', 'R4.4', 'R4.5', 'R4.6'],
     choice: 'which vehicle list build R4–R6 load is ours',
     calls: ['apiDelete'],
@@ -32,7 +41,7 @@ export default definePageBuilds([
   {
     key: 'carList:back-step',
     label: 'the back arrow goes one step back in the history',
-    load: () => import('./carListVariants').then((m) => m.BackStepCarList),
+    load: withBuild(({ backStep }) => backStep),
     defaultFor: ['R5.1', 'R5.2', 'R5.3', 'R5.4'],
     choice: 'as carList:stored-first',
     calls: ['apiDelete'],

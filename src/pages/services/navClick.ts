@@ -1,7 +1,6 @@
 // The car park pages' map-app chooser: which map apps are installed, the sheet's options, the
 // destination in the chosen app's own coordinates, and the hand-off to the app or to its download.
-import { showToast } from 'vant'
-import 'vant/es/toast/style'
+import { showToast } from '@/frame/toast'
 import { settings, type LatLng, type ParkPairs } from '@/frame/config'
 import { devicePlatform, appInstalled, openSystemBrowser } from '@/platform/shell'
 import { MAP_APPS, appByText, appStoreAddress, handOff, shellDeps, type MapApp } from '@/platform/mapHandoff'

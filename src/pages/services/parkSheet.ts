@@ -1,6 +1,6 @@
 // What the car park map and the car park list share: the two sample car parks, their distances
 // from a point, the distance limit, and the place search that moves the map.
-import { markRaw, reactive, ref, toRefs } from 'vue'
+import { markRaw, reactive, toRefs, useTemplateRef } from 'vue'
 import { settings } from '@/frame/config'
 import { apiPlugin, autocomplete, type AMapMap, type AMapMarker, type AutocompleteTip, type PlacePoi } from '@/platform/amap'
 import { metresBetween, servicesAmap } from './amapAccess'
@@ -108,8 +108,8 @@ export function useParkSheet(opts: ParkSheetOptions) {
     tips: [],
   })
   let lastLookup = 0
-  /** The filter menu (its template ref). */
-  const filter = ref<{ toggle?: (show?: boolean) => void } | null>(null)
+  /** The page's filter menu: its element marked ref="filter". */
+  const filter = useTemplateRef<{ toggle?: (show?: boolean) => void }>('filter')
 
   function onComputeDistance(point: [number, number]) {
     const d = sampleDistances(point)
