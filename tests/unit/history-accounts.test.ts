@@ -4,11 +4,11 @@ import { wechatExchange, type ExchangeDeps, type WechatSettings } from '@/histor
 import { accountProblem, passwordLogin, wechatPluginSignIn, writeLabelledSession } from '@/history/accounts/passwordSignIn'
 import { FIRST_FORM, SECOND_FORM, plainRegister, plainRegisterProblem } from '@/history/accounts/plainRegister'
 import { apiGet, apiPost } from '@/frame/api'
-import { toast } from '@/pages/accounts/toast'
+import { toast } from '@/frame/toast'
 import { wechatAuth } from '@/platform/shell'
 
 vi.mock('@/frame/api', () => ({ apiGet: vi.fn(), apiPost: vi.fn(), apiPut: vi.fn(), apiDelete: vi.fn() }))
-vi.mock('@/pages/accounts/toast', () => ({ toast: vi.fn() }))
+vi.mock('@/frame/toast', async (orig) => ({ ...(await orig<typeof import('@/frame/toast')>()), toast: vi.fn() }))
 vi.mock('@/platform/shell', () => ({ wechatAuth: vi.fn() }))
 
 const post = vi.mocked(apiPost)
