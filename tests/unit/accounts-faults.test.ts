@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { routerKey } from 'vue-router'
 import { fakeServer, httpError, networkError, okReply } from './kit/server'
-import { toast } from '@/pages/accounts/toast'
+import { toast } from '@/frame/toast'
 import { wechatAuth } from '@/platform/shell'
 import { quietPush } from '@/frame/navigation'
 import Login from '@/pages/accounts/Login.vue'
@@ -10,14 +11,14 @@ import ChangePassword from '@/pages/accounts/ChangePassword.vue'
 
 vi.mock('@/frame/api', async (orig) => ({ ...(await orig<typeof import('@/frame/api')>()), ...(await import('./kit/server')).fakeApi }))
 vi.mock('@/frame/navigation', () => ({ quietPush: vi.fn(() => Promise.resolve()) }))
-vi.mock('@/pages/accounts/toast', () => ({ toast: vi.fn() }))
+vi.mock('@/frame/toast', async (orig) => ({ ...(await orig<typeof import('@/frame/toast')>()), toast: vi.fn() }))
 vi.mock('@/platform/shell', () => ({ wechatAuth: vi.fn() }))
 
 const toasts = () => vi.mocked(toast).mock.calls.map((c) => c[0])
 const push = vi.fn()
 let wrappers: VueWrapper[] = []
 function open(page: unknown): VueWrapper {
-  const w = mount(page as never, { global: { mocks: { $router: { push } } }, attachTo: document.body })
+  const w = mount(page as never, { global: { provide: { [routerKey]: { push } } }, attachTo: document.body })
   wrappers.push(w)
   return w
 }

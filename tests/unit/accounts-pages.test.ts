@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { routerKey } from 'vue-router'
 import { apiGet, apiPost, apiPut } from '@/frame/api'
 import { quietPush } from '@/frame/navigation'
-import { toast } from '@/pages/accounts/toast'
+import { toast } from '@/frame/toast'
 import { wechatAuth } from '@/platform/shell'
 import { fakeServer } from './kit/server'
 import Login from '@/pages/accounts/Login.vue'
@@ -13,7 +14,7 @@ import ChangePassword from '@/pages/accounts/ChangePassword.vue'
 
 vi.mock('@/frame/api', async (orig) => ({ ...(await orig<typeof import('@/frame/api')>()), ...(await import('./kit/server')).spiedApi() }))
 vi.mock('@/frame/navigation', () => ({ quietPush: vi.fn(() => Promise.resolve()) }))
-vi.mock('@/pages/accounts/toast', () => ({ toast: vi.fn() }))
+vi.mock('@/frame/toast', async (orig) => ({ ...(await orig<typeof import('@/frame/toast')>()), toast: vi.fn() }))
 vi.mock('@/platform/shell', () => ({ wechatAuth: vi.fn() }))
 
 const post = vi.mocked(apiPost)
@@ -25,7 +26,7 @@ const BASE = 'http://127.0.0.1:9/jeecg-boot'
 
 let wrappers: VueWrapper[] = []
 function open(page: unknown): VueWrapper {
-  const w = mount(page as never, { global: { mocks: { $router: { push } } }, attachTo: document.body })
+  const w = mount(page as never, { global: { provide: { [routerKey]: { push } } }, attachTo: document.body })
   wrappers.push(w)
   return w
 }

@@ -1,14 +1,18 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { routerKey } from 'vue-router'
+import AccountLogin from '@/history/accounts/AccountLogin.vue'
+import { NO_WECHAT } from '@/history/accounts/forms'
 import { viewportContent, applyViewport } from '@/history/accounts/viewport'
 import { wechatExchange, type ExchangeDeps, type WechatSettings } from '@/history/accounts/wechat'
 import { accountProblem, passwordLogin, wechatPluginSignIn, writeLabelledSession } from '@/history/accounts/passwordSignIn'
 import { FIRST_FORM, SECOND_FORM, plainRegister, plainRegisterProblem } from '@/history/accounts/plainRegister'
 import { apiGet, apiPost } from '@/frame/api'
-import { toast } from '@/pages/accounts/toast'
+import { toast } from '@/frame/toast'
 import { wechatAuth } from '@/platform/shell'
 
 vi.mock('@/frame/api', () => ({ apiGet: vi.fn(), apiPost: vi.fn(), apiPut: vi.fn(), apiDelete: vi.fn() }))
-vi.mock('@/pages/accounts/toast', () => ({ toast: vi.fn() }))
+vi.mock('@/frame/toast', async (orig) => ({ ...(await orig<typeof import('@/frame/toast')>()), toast: vi.fn() }))
 vi.mock('@/platform/shell', () => ({ wechatAuth: vi.fn() }))
 
 const post = vi.mocked(apiPost)
@@ -335,5 +339,23 @@ describe('WeChat web authorisation', () => {
     const { redirectAddress } = await import('@/history/accounts/webAuth')
     expect(redirectAddress('accounts/accredit.html', 'http://127.0.0.1:8080/history/index.html?build=R4.1#/login')).toBe('http://127.0.0.1:8080/history/accounts/accredit.html')
     expect(redirectAddress('', 'http://h/')).toBe('https://park.tinglan.example.cn/mobile/v-accredit')
+  })
+})
+
+describe('the earlier sign-in card', () => {
+  it('an account field and a masked password field without the eye; the field focused last keeps the highlight', async () => {
+    const w = mount(AccountLogin, { props: { form: NO_WECHAT }, global: { provide: { [routerKey]: { push: vi.fn(() => Promise.resolve()) } } } })
+    const rows = () => w.findAll('.account-field')
+    const [account, password] = ['.account-name input', '.account-password input'].map((s) => w.find(s))
+    expect([account.attributes('type'), password.attributes('type')]).toEqual(['tel', 'password'])
+    await password.setValue('secret')
+    expect(w.findAll('img.eye')).toHaveLength(0)
+    expect(rows()[1].find('img.clear').exists()).toBe(true)
+    await account.trigger('focus')
+    await password.trigger('focus')
+    await password.trigger('blur')
+    expect(rows().map((r) => r.classes('chosen'))).toEqual([false, true])
+    expect(w.find('.login-links').text()).toBe('忘记密码?立即注册')
+    w.unmount()
   })
 })

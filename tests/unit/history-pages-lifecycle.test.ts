@@ -1,13 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { toast } from '@/pages/accounts/toast'
+import { routerKey } from 'vue-router'
+import { toast } from '@/frame/toast'
 import { fakeServer, refusedReply } from './kit/server'
 import AccountLogin from '@/history/accounts/AccountLogin.vue'
 import Register from '@/pages/accounts/Register.vue'
 import { form, MAIN, NO_WECHAT, type LoginForm } from '@/history/accounts/forms'
 
 vi.mock('@/frame/api', async (orig) => ({ ...(await orig<typeof import('@/frame/api')>()), ...(await import('./kit/server')).spiedApi() }))
-vi.mock('@/pages/accounts/toast', () => ({ toast: vi.fn() }))
+vi.mock('@/frame/toast', async (orig) => ({ ...(await orig<typeof import('@/frame/toast')>()), toast: vi.fn() }))
 vi.mock('@/platform/shell', () => ({ wechatAuth: vi.fn() }))
 
 // jsdom lays nothing out; the pages scroll the root view up when they go
@@ -16,7 +17,7 @@ if (!Element.prototype.scrollTo) Element.prototype.scrollTo = () => undefined
 const toasts = () => vi.mocked(toast).mock.calls.map((c) => c[0])
 let wrappers: VueWrapper[] = []
 function open(page: unknown, props: Record<string, unknown> = {}): VueWrapper {
-  const w = mount(page as never, { props: props as never, global: { mocks: { $router: { push: vi.fn(() => Promise.resolve()) } } }, attachTo: document.body })
+  const w = mount(page as never, { props: props as never, global: { provide: { [routerKey]: { push: vi.fn(() => Promise.resolve()) } } }, attachTo: document.body })
   wrappers.push(w)
   return w
 }

@@ -16,6 +16,30 @@ const ADMIN = 'an administrator is refused before anything is stored'
 const LISTENER = 'its history listener is removed when the page is left'
 const TO_INDEX: PageBuild['opens'] = ['/index', '/forgetpassword', '/register']
 
+/** The two earlier builds of an SMS form page: the countdown started at the tap (R4), and the
+ * history step that leads to "/login" (R5). */
+function smsFormBuilds(role: 'register' | 'forgetpassword', what: string, historyLabel: string, which: string): PageBuild[] {
+  return [
+    {
+      key: `${role}:countdown-at-tap`,
+      label: what + ' whose code request starts the countdown at once and reads no reply',
+      load: withProps(current(role), { countdownAtTap: true }),
+      defaultFor: ['R4.1', 'R4.2', 'R4.3', 'R4.4', 'R4.5', 'R4.6'],
+      choice: 'which ' + which + ' build R4 loads is ours',
+      opens: ['/login'],
+    },
+    {
+      key: `${role}:history`,
+      label: historyLabel,
+      load: withHistoryStep(current(role), '/login'),
+      defaultFor: ['R5.1', 'R5.2', 'R5.3', 'R5.4'],
+      choice: 'which ' + which + ' build R5 loads is ours',
+      notes: [LISTENER],
+      opens: ['/login'],
+    },
+  ]
+}
+
 export default definePageBuilds([
   {
     key: 'login:labelled',
@@ -137,42 +161,10 @@ export default definePageBuilds([
     defaultFor: ['R3.3'],
     opens: ['/login'],
   },
-  {
-    key: 'register:countdown-at-tap',
-    label: 'SMS registration whose code request starts the countdown at once and reads no reply',
-    load: withProps(current('register'), { countdownAtTap: true }),
-    defaultFor: ['R4.1', 'R4.2', 'R4.3', 'R4.4', 'R4.5', 'R4.6'],
-    choice: 'which registration build R4 loads is ours',
-    opens: ['/login'],
-  },
-  {
-    key: 'register:history',
-    label: 'SMS registration with a history listener to "/login"',
-    load: withHistoryStep(current('register'), '/login'),
-    defaultFor: ['R5.1', 'R5.2', 'R5.3', 'R5.4'],
-    choice: 'which registration build R5 loads is ours',
-    notes: [LISTENER],
-    opens: ['/login'],
-  },
+  ...smsFormBuilds('register', 'SMS registration', 'SMS registration with a history listener to "/login"', 'registration'),
 
   // forgotten password
-  {
-    key: 'forgetpassword:countdown-at-tap',
-    label: 'password reset whose code request starts the countdown at once and reads no reply',
-    load: withProps(current('forgetpassword'), { countdownAtTap: true }),
-    defaultFor: ['R4.1', 'R4.2', 'R4.3', 'R4.4', 'R4.5', 'R4.6'],
-    choice: 'which reset build R4 loads is ours',
-    opens: ['/login'],
-  },
-  {
-    key: 'forgetpassword:history',
-    label: 'password reset that returns to "/login" on a history step',
-    load: withHistoryStep(current('forgetpassword'), '/login'),
-    defaultFor: ['R5.1', 'R5.2', 'R5.3', 'R5.4'],
-    choice: 'which reset build R5 loads is ours',
-    notes: [LISTENER],
-    opens: ['/login'],
-  },
+  ...smsFormBuilds('forgetpassword', 'password reset', 'password reset that returns to "/login" on a history step', 'reset'),
 
   // change password
   {

@@ -1,23 +1,21 @@
 // The earlier pages call the server through the running build's call functions (its HTTP client);
 // outside a running build (unit tests) the current ones.
 import { apiDelete, apiGet, apiPost, apiPut } from '@/frame/api'
-import type { ApiResponse } from '@/frame/http'
 import { addressOf } from '@/frame/server/call'
 import type { Operation } from '@/frame/server/operations'
-import { NETWORK_POOR, toldByClient } from '@/frame/server/reply'
-import { showToast } from 'vant'
-import 'vant/es/toast/style'
+import { NETWORK_POOR, toldByClient, type Envelope } from '@/frame/server/reply'
+import { showToast } from '@/frame/toast'
 import { maybeActiveBuild } from '../frame/active'
 import { EARLY_RULES } from '../frame/http'
 
-type Call = <T = unknown>(url: string, q?: Record<string, unknown>) => Promise<ApiResponse<T> | undefined>
+type Call = <T = unknown>(url: string, q?: Record<string, unknown>) => Promise<Envelope<T> | undefined>
 
 function calls(): { apiGet: Call; apiPost: Call; apiPut?: Call; apiDelete?: Call } {
   return maybeActiveBuild()?.api ?? { apiGet, apiPost, apiPut, apiDelete }
 }
 
 /** One operation of the table at `base` (the server's address unless told). */
-export function sendAs<Q, B, R>(op: Operation<Q, B, R>, input?: Q & B, base?: string): Promise<ApiResponse<R> | undefined> {
+export function sendAs<Q, B, R>(op: Operation<Q, B, R>, input?: Q & B, base?: string): Promise<Envelope<R> | undefined> {
   const url = base !== undefined ? base + op.path : addressOf(op)
   const fields = input as Record<string, unknown> | undefined
   const c = calls()

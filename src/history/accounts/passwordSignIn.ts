@@ -1,12 +1,11 @@
 // The account-and-password sign-in of the earlier builds and its WeChat plugin sign-in.
-import { local } from '@/frame/storage'
-import type { ApiResponse } from '@/frame/http'
 import { operations as op } from '@/frame/server/operations'
+import { NETWORK_POOR, type Envelope } from '@/frame/server/reply'
+import { toast } from '@/frame/toast'
 import { wechatAuth } from '@/platform/shell'
-import { clientToasted, isNetworkError, LOGIN_NETWORK_POOR, messageOf, NETWORK_POOR } from '@/pages/accounts/replies'
-import { isAdministrator, needsPhone, writeSignInSession, writeWechatHandover, type SignInResult } from '@/pages/accounts/session'
+import { clientToasted, isNetworkError, LOGIN_NETWORK_POOR, messageOf } from '@/pages/accounts/replies'
+import { needsPhone, storableSignIn, writeSessionKeys, writeSignInSession, writeWechatHandover, type SignInResult, type StoreOutcome } from '@/pages/accounts/session'
 import { ADMIN_MESSAGE } from '@/pages/accounts/signIn'
-import { toast } from '@/pages/accounts/toast'
 import { sendAs } from './calls'
 import { WECHAT_SCOPE } from './wechat'
 
@@ -49,16 +48,10 @@ export function storeAndLead(result: SignInResult | null | undefined, go: Go, sc
  * The labelled form's session: five keys, `userimg` left as it was. An administrator is refused before
  * anything is written, as on every other sign-in page.
  */
-export function writeLabelledSession(result: SignInResult | null | undefined, storage?: Storage): 'stored' | 'admin' | 'invalid' {
-  const user = result && typeof result === 'object' ? result.userInfo : undefined
-  if (!result || !result.token || !user || typeof user !== 'object') return 'invalid'
-  if (isAdministrator(user.username)) return 'admin'
-  const text = (v: unknown) => String(v ?? null)
-  local.set('token', text(result.token), storage)
-  local.set('realname', text(user.realname), storage)
-  local.set('userName', text(user.username), storage)
-  local.set('phone', text(user.phone), storage)
-  local.set('isLogin', 'true', storage)
+export function writeLabelledSession(result: SignInResult | null | undefined, storage?: Storage): StoreOutcome {
+  const signIn = storableSignIn(result)
+  if (typeof signIn === 'string') return signIn
+  writeSessionKeys(signIn.token, signIn.user, storage)
   return 'stored'
 }
 
@@ -68,7 +61,7 @@ export type SignInStyle = 'main' | 'plain' | 'labelled'
 export async function passwordLogin(form: AccountForm, style: SignInStyle, go: Go): Promise<void> {
   const problem = accountProblem(form)
   if (problem) return toast(problem)
-  let reply: ApiResponse<SignInResult> | undefined
+  let reply: Envelope<SignInResult> | undefined
   try {
     reply = await sendAs(op.mLogin, { username: form.username, password: form.password })
   } catch (e) {
@@ -116,7 +109,7 @@ const alertBox = (text: string) => window.alert(text)
 export async function wechatPluginSignIn(style: WechatSignInStyle, go: Go, now: () => number = Date.now): Promise<void> {
   const auth = await wechatAuth(WECHAT_SCOPE, '_' + now())
   if (!auth.ok) return alertBox('Failed: ' + String(auth.reason))
-  let reply: ApiResponse<SignInResult> | undefined
+  let reply: Envelope<SignInResult> | undefined
   try {
     if (style.request === 'post') reply = await sendAs(op.getUserInfoPost, { code: auth.code })
     else if (style.request === 'devserver') reply = await sendAs(op.getUserInfo, { code: auth.code }, devServerBase())

@@ -1,9 +1,9 @@
 // Registration without an SMS code (POST /sys/user/add), in its two forms.
-import type { ApiResponse } from '@/frame/http'
 import { operations as op } from '@/frame/server/operations'
+import { NETWORK_POOR, type Envelope } from '@/frame/server/reply'
+import { toast } from '@/frame/toast'
+import { clientToasted } from '@/pages/accounts/replies'
 import { sendAs } from './calls'
-import { clientToasted, NETWORK_POOR } from '@/pages/accounts/replies'
-import { toast } from '@/pages/accounts/toast'
 
 /** These forms take the older, narrower rule: 1, then 3, 4, 5, 7 or 8, then nine digits. */
 export const phonePatternStrict = /^1[34578]\d{9}$/
@@ -56,7 +56,7 @@ export async function plainRegister(f: PlainRegisterFields, form: PlainRegisterF
     toast(problem)
     return null
   }
-  let reply: ApiResponse | undefined
+  let reply: Envelope | undefined
   try {
     reply = await sendAs(op.userAdd, { username: f.username, password: f.password, phone: f.phone, passwordAgain: f.passwordAgain })
   } catch (e) {

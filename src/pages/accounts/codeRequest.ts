@@ -1,8 +1,9 @@
-import type { PhoneBody } from '@/frame/server/operations.ts'
+import type { PhoneBody } from '@/frame/server/operations'
 import { isMobileNumber } from './rules'
-import { clientToasted, judgeCodeReply, NETWORK_POOR } from './replies'
+import { NETWORK_POOR } from '@/frame/server/reply'
+import { toast } from '@/frame/toast'
+import { clientToasted, judgeCodeReply } from './replies'
 import type { ResendCountdown } from './countdown'
-import { toast } from './toast'
 
 export interface CodeRequest {
   /** The server operation that sends the code. */

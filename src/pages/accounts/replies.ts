@@ -1,8 +1,7 @@
 // How the account pages read the server's replies.
-import { envelopeOf, NETWORK_POOR, type Envelope } from '@/frame/server/reply.ts'
+import { envelopeOf, NETWORK_POOR, type Envelope } from '@/frame/server/reply'
 import { leadingInt } from '@/frame/http'
 
-export { NETWORK_POOR }
 export const LOGIN_NETWORK_POOR = '当前网络不佳,请尝试切换网络后重新登录'
 
 /** A reply the server marks as refused: a `code` other than 200 or 0, or `success` false. */

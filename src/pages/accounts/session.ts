@@ -16,20 +16,33 @@ export function isAdministrator(username: unknown): boolean {
   return typeof username === 'string' && username.includes('admin')
 }
 
+/** The result with the account it signs in, or why it may not be stored: no token or no user
+ * ('invalid'), an administrator ('admin'). */
+export function storableSignIn(result: SignInResult | null | undefined): { token: unknown; user: UserInfo } | 'invalid' | 'admin' {
+  const user = result && typeof result === 'object' ? result.userInfo : undefined
+  if (!result || !user || typeof user !== 'object' || !result.token) return 'invalid'
+  if (isAdministrator(user.username)) return 'admin'
+  return { token: result.token, user }
+}
+
+/** The five keys that follow the picture, in their order. */
+export function writeSessionKeys(token: unknown, user: UserInfo, storage?: Storage): void {
+  local.set('token', text(token), storage)
+  local.set('realname', text(user.realname), storage)
+  local.set('userName', text(user.username), storage)
+  local.set('phone', text(user.phone), storage)
+  local.set('isLogin', 'true', storage)
+}
+
 /**
  * Writes the six keys in their order. An administrator is refused before anything is written, and a
  * result without token or user writes nothing either; other keys of local storage are never touched.
  */
 export function writeSignInSession(result: SignInResult | null | undefined, storage?: Storage): StoreOutcome {
-  const user = result && typeof result === 'object' ? result.userInfo : undefined
-  if (!result || !user || typeof user !== 'object' || !result.token) return 'invalid'
-  if (isAdministrator(user.username)) return 'admin'
-  local.set('userimg', appConfig().staticDomainURL + '/' + text(user.avatar), storage)
-  local.set('token', text(result.token), storage)
-  local.set('realname', text(user.realname), storage)
-  local.set('userName', text(user.username), storage)
-  local.set('phone', text(user.phone), storage)
-  local.set('isLogin', 'true', storage)
+  const signIn = storableSignIn(result)
+  if (typeof signIn === 'string') return signIn
+  local.set('userimg', appConfig().staticDomainURL + '/' + text(signIn.user.avatar), storage)
+  writeSessionKeys(signIn.token, signIn.user, storage)
   return 'stored'
 }
 

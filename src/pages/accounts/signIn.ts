@@ -1,7 +1,7 @@
 import { quietPush } from '@/frame/navigation'
 import { writeSignInSession, type SignInResult } from './session'
-import { NETWORK_POOR } from './replies'
-import { toast } from './toast'
+import { NETWORK_POOR } from '@/frame/server/reply'
+import { toast } from '@/frame/toast'
 
 export const ADMIN_MESSAGE = '管理员请登陆后台管理系统'
 

@@ -1,14 +1,14 @@
 // The account forms built around a phone number and an SMS code (sign-in, registration, reset,
 // binding): the form state, the code button and its countdown, the checks in order, the submit
 // throttle and the reading of the reply. Each page gives its own texts, paths and rules.
-import { markRaw, onBeforeUnmount, reactive, ref, toRefs, watch } from 'vue'
-import type { Answer, Envelope } from '@/frame/server/reply.ts'
+import { computed, markRaw, onBeforeUnmount, reactive, ref, toRefs, watch } from 'vue'
+import { NETWORK_POOR, type Answer, type Envelope } from '@/frame/server/reply'
+import { toast } from '@/frame/toast'
 import { cutPassword, isMobileNumber, tidyCode } from './rules'
 import { SmsResendCountdown, SEND_LABEL, RESEND_SECONDS, type CodeButtonState } from './countdown'
 import { SubmitThrottle } from './throttle'
 import { requestCode, THROTTLE_MESSAGE, BAD_PHONE_MESSAGE, type CodeRequest } from './codeRequest'
-import { clientToasted, NETWORK_POOR, refusalText, succeeded } from './replies'
-import { toast } from './toast'
+import { clientToasted, refusalText, succeeded } from './replies'
 
 /** The fields of a form: text, or null where the server is sent null. */
 export interface SmsFormFields {
@@ -23,6 +23,23 @@ export const mobileCheck: FormCheck<SmsFormFields> = [(f) => isMobileNumber(f.ph
 
 export function filledCheck<F extends SmsFormFields>(key: keyof F & string, message: string): FormCheck<F> {
   return [(f) => !!f[key], message]
+}
+
+/** What the phone and code rows show of their form: the code button and the field focused last. */
+export interface CodeFieldsState {
+  /** The code button's text: "发送验证码" or the seconds left. */
+  label: string
+  disabled: boolean
+  /** A code request is on its way. */
+  loading: boolean
+  /** The number of the field focused last (1 phone, 2 code), -1 at first. */
+  inputchoose: number
+}
+
+/** The rows' state with their listeners, bound to them with `v-bind`. */
+export interface CodeFieldsBinding extends CodeFieldsState {
+  onSend: () => void
+  'onUpdate:inputchoose': (n: number) => void
 }
 
 export interface SmsFormOptions<F extends SmsFormFields, R> {
@@ -138,5 +155,16 @@ export function useSmsForm<F extends SmsFormFields, R = unknown>(opts: SmsFormOp
     return null
   }
 
-  return { form, ...toRefs(button), inputchoose, codeSending, submitting, sendCode, getSecond, validate, submit }
+  const codeFields = computed<CodeFieldsBinding>(() => ({
+    label: button.text,
+    disabled: button.disabledBtn,
+    loading: codeSending.value,
+    inputchoose: inputchoose.value,
+    onSend: sendCode,
+    'onUpdate:inputchoose': (n: number) => {
+      inputchoose.value = n
+    },
+  }))
+
+  return { form, ...toRefs(button), inputchoose, codeSending, submitting, codeFields, sendCode, getSecond, validate, submit }
 }
