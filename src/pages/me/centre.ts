@@ -6,6 +6,9 @@ import { toast } from '@/frame/toast'
 import { isSignedIn, local } from '@/frame/storage'
 import { settings } from '@/frame/config'
 import type { PkCar } from '@/frame/server'
+import { downloadAppUpdate } from '@/frame/update'
+import { useVersionCheck } from '@/pages/start/pieces/versionCheck'
+import type { VersionServer } from '@/pages/start/pieces/server'
 import { nextMaxHeight } from './rules'
 import avatarDefault from './images/avatar-default.svg'
 import iconCar from './images/icon-car.svg'
@@ -113,5 +116,14 @@ export function useCentreMount({ tabItem, maxheight }: CentreMountInput): void {
       const next = nextMaxHeight(local.get('maxheight'), window.innerHeight)
       if (next !== null) local.set('maxheight', next)
     }
+  })
+}
+
+/** The version check on demand: the prompt at every newer version, a toast when the app is current. */
+export function useCentreVersionCheck(server: VersionServer, failureText: string | null) {
+  return useVersionCheck({
+    server,
+    options: { oncePerLaunch: false, oncePerPage: false, upToDateToast: 'APP已经是当前最新版本！', failureText },
+    download: downloadAppUpdate,
   })
 }
