@@ -1,17 +1,45 @@
 // The rules of the personal pages, kept apart from the views so that they can be checked alone.
+import type { ApiResponse } from '@/frame/http'
 import { pattern } from './pattern'
-import { local } from '@/frame/storage'
-import { recordsOf } from '@/pages/start/pieces/server'
+import { isSignedIn as storedIsSignedIn, local } from '@/frame/storage'
 import { envelopeOf } from '@/frame/server/reply.ts'
-import type { PkCar, PkSuggestion } from '@/frame/server/records.ts'
+import type { PkSuggestion } from '@/frame/server/records.ts'
 
-// The default vehicle is read as the start page reads it: one rule for both.
-export { pickDefaultCar, plateMissing } from '@/pages/start/pieces/vehicle'
-export type { PkCar }
+/** Signed in exactly while `isLogin` holds the text "true". */
+export function isSignedIn(storage?: Storage): boolean {
+  return storedIsSignedIn(storage)
+}
+
+export interface PkCar {
+  id?: string
+  carNumber?: string | null
+  type?: number | string
+  type_dictText?: string | null
+  isDefault?: string | number | null
+  username?: string
+}
+
+/** The vehicle to show: the first marked default ("1" or 1), else the first; none for an empty list. */
+export function pickDefaultCar(records: PkCar[]): PkCar | undefined {
+  if (records.length === 0) return undefined
+  // The server sends the mark as text or as a number.
+  const marked = records.find((r) => r !== null && typeof r === 'object' && r.isDefault == '1')
+  if (marked) return marked
+  // A list with a broken first entry shows nothing rather than breaking the page.
+  const first = records[0]
+  return first !== null && typeof first === 'object' ? first : undefined
+}
 
 /** The `records` list of a vehicle reply, or undefined when the reply carries none. */
-export function carRecords(reply: unknown): PkCar[] | undefined {
-  return recordsOf(reply) as PkCar[] | undefined
+export function carRecords(reply: ApiResponse<{ records?: unknown } | null> | undefined): PkCar[] | undefined {
+  const result = reply && typeof reply === 'object' ? reply.result : undefined
+  const records = result && typeof result === 'object' ? (result as { records?: unknown }).records : undefined
+  return Array.isArray(records) ? (records as PkCar[]) : undefined
+}
+
+/** The badge turns orange for a plate that the server left empty. */
+export function plateMissing(carNumber: unknown): boolean {
+  return carNumber === null || carNumber === undefined || carNumber === 'null'
 }
 
 /** The value to store as `maxheight`, or null to leave the key alone. */
