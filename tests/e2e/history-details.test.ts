@@ -11,11 +11,12 @@ const activeTab = (page: Page) => page.locator('.news-tab.active').innerText()
 
 describe('earlier personal centres', () => {
   it.each([
-    ['R5.2', true],
-    ['R5.3', false],
-  ])('%s: the phone number, masked %s', async (id, masked) => {
+    ['R5.2', true, undefined],
+    // R5.1 opens h2 as R5.2 does; h3, the first build with the full number, is shown in it by name
+    ['R5.1', false, 'h3'],
+  ])('%s: the phone number, masked %s', async (id, masked, build) => {
     const session = await h.session('zhangwei')
-    const page = await openBuild(h, id, '/me/index', { cookies: consent, storage: session })
+    const page = await openBuild(h, id, '/me/index', { cookies: consent, storage: session, picks: build ? { me: build } : {} })
     await shown(page, '/me/index')
     const phone = session.phone
     expect(phone).toMatch(/^1\d{10}$/)

@@ -73,6 +73,50 @@ describe('earlier personal pages', () => {
   })
 })
 
+describe('earlier personal pages: one message per failure', () => {
+  const settle = async (page: Page, first: string) => {
+    await page.locator('.van-toast', { hasText: first }).waitFor()
+    // a second message for the same failure would follow at once
+    await page.waitForTimeout(400)
+    return toasts(page)
+  }
+
+  it.each([
+    // R7.3's centre says "网络不佳请稍后再试" at a failed lookup, but not after the client's status toast
+    ['HTTP 503', { path: '/parking/pkCar/list', status: 503 }, '服务不可用'],
+    ['no connection', { path: '/parking/pkCar/list', drop: true }, '网络不佳请稍后再试'],
+  ])('R7.3\'s vehicle lookup fails with %s: one message', async (_name, script, message) => {
+    await h.script(script)
+    const page = await openBuild(h, 'R7.3', '/me/index', { cookies: consent, storage: await h.session('lina') })
+    await shown(page, '/me/index')
+    expect(await settle(page, message)).toEqual([message])
+    expect(await page.locator('.me-badge').innerText()).toBe('未绑定')
+    expect(pageErrors(page)).toEqual([])
+  })
+
+  it('R4.1\'s feedback refused with HTTP 500: the client\'s message alone', async () => {
+    await h.script({ path: '/parking/pkSuggestion/add', status: 500 })
+    const page = await openBuild(h, 'R4.1', '/me/feedback', { cookies: consent, storage: await h.session() })
+    await shown(page, '/me/feedback')
+    await page.locator('.feedback-message textarea').fill('路口太堵')
+    await page.locator('.feedback-submit').click()
+    expect(await settle(page, '服务器错误')).toEqual(['服务器错误'])
+    expect(page.url()).toMatch(/#\/me\/feedback$/)
+  })
+
+  it('R5.4\'s version check: a reply that names no version is not "the app is current"', async () => {
+    await h.script({ path: '/sys/common/getAppVersionInfo', body: { success: true, code: 200, result: { appDesc: '新版本' } } })
+    const page = await openBuild(h, 'R5.4', '/me/index', { cookies: consent, storage: await h.session('lina') })
+    await shown(page, '/me/index')
+    await page.locator('.me-cell', { hasText: '检查版本更新' }).click()
+    await expect.poll(async () => (await h.requests()).some((r) => r.path === '/sys/common/getAppVersionInfo')).toBe(true)
+    await page.waitForTimeout(600)
+    expect(await toasts(page)).not.toContain('APP已经是当前最新版本！')
+    expect(await page.locator('.me-update').isVisible()).toBe(false)
+    expect(pageErrors(page)).toEqual([])
+  })
+})
+
 describe('earlier information pages', () => {
   it('R1.1\'s news: swipe tabs, a banner over the traffic news, rows, requests of page and size only; its article page shares nothing', async () => {
     const page = await openBuild(h, 'R1.1', '/news/index')

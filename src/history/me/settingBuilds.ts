@@ -4,6 +4,9 @@ import { operations as op } from '@/frame/server/operations'
 import { sendAs } from '@/history/accounts/calls'
 import { setCookie } from '@/frame/cookies'
 import type { ApiResponse } from '@/frame/http'
+import { computed, reactive, ref, watch } from 'vue'
+import { toast } from '@/frame/toast'
+import { confirmWarning, newPasswordWarning, newPhoneWarning, noStoredPhone, NO_PHONE_BOUND, oldPhoneWarning, passwordSaveProblem, phoneSaveAnswer } from './rules'
 
 export interface SettingBuild {
   /** The fold-out sections "修改密码" and "修改手机号" with "保存" in the bar. */
@@ -52,4 +55,56 @@ export async function changePassword(body: { confirmpassword: string; oldpasswor
   const accepted = reply.success !== false && reply.code === 200
   if (accepted) return { toast: message + '请重新登录', signOut: true }
   return { toast: message || '修改失败', signOut: false }
+}
+
+/** The fold-out sections "修改密码" and "修改手机号", their warnings, and "保存" for the open one. */
+export function useFoldSections(build: SettingBuild, signOut: () => void) {
+  const open = ref('')
+  const pwd = reactive({ oldpassword: '', password: '', confirmpassword: '' })
+  const tel = reactive({ old: '', new: '' })
+  const passwordFlag = computed(() => newPasswordWarning(pwd.password))
+  const confirmFlag = ref<string | null>(null)
+  const oldPhoneFlag = ref<string | null>(null)
+  const newPhoneFlag = ref<string | null>(null)
+
+  watch(
+    () => pwd.confirmpassword,
+    (value) => {
+      confirmFlag.value = confirmWarning(pwd.password, value)
+    },
+  )
+  watch(
+    () => tel.old,
+    (value) => {
+      const stored = local.get('phone')
+      if (noStoredPhone(stored)) {
+        oldPhoneFlag.value = null
+        toast(NO_PHONE_BOUND)
+        return
+      }
+      oldPhoneFlag.value = oldPhoneWarning(value, stored)
+    },
+  )
+  watch(
+    () => tel.new,
+    (value) => {
+      newPhoneFlag.value = newPhoneWarning(value)
+    },
+  )
+
+  async function save(): Promise<void> {
+    if (!build.sections) return
+    if (open.value === 'password') {
+      const problem = passwordSaveProblem({ ...pwd, passwordFlagged: !!passwordFlag.value, confirmFlagged: !!confirmFlag.value })
+      if (problem) return toast(problem)
+      const outcome = await changePassword({ ...pwd })
+      if (outcome.toast) toast(outcome.toast)
+      if (outcome.signOut) signOut()
+    } else if (open.value === 'phone') {
+      const answer = phoneSaveAnswer(!!oldPhoneFlag.value, tel.new, !!newPhoneFlag.value, local.get('phone'))
+      if (answer) toast(answer)
+    }
+  }
+
+  return { open, pwd, tel, passwordFlag, confirmFlag, oldPhoneFlag, newPhoneFlag, save }
 }

@@ -95,7 +95,6 @@ export function accepted(answer: unknown): boolean {
   return reply.success === undefined && String(reply.code) === '200'
 }
 
-export const SEND_FAILED = '网络不佳请稍后再试'
 export const REFUSED = '提交失败，请稍后再试'
 
 /** What to tell the user when the server refused the record. */
