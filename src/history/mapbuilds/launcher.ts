@@ -7,7 +7,7 @@ import { navClick as currentNavClick } from '@/pages/start/navClick'
 import { MAP_APPS, appByText, handOff, shellDeps, type AddressProfile, type HandoffDeps } from '@/platform/mapHandoff'
 import { coordText, launcherProfile, type LauncherDestination } from '@/platform/mapHandoff/launcher'
 import { OLD_AMAP_APK, amapAndroidUri, choiceAlert } from './rules'
-import type { LauncherProfile } from '@/pages/maps/gasBuilds/variant'
+import type { LauncherProfile } from './variant'
 
 export function isCurrentProfile(p: LauncherProfile): boolean {
   return p.amapUri === 'route' && p.amapApk === 'current' && p.automatic === 'choose' && p.withName

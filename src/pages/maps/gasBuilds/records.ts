@@ -1,10 +1,6 @@
 // The earlier builds of the gas station map, one record per variant (builds that behave alike share
 // one). Each is told by what it does otherwise than the current page; the engine reads the knobs.
-import { MENDED, type EarlierMapVariant, type LauncherProfile } from './variant'
-
-type Knobs = Omit<EarlierMapVariant, 'key' | 'family' | 'builds' | 'summary' | 'notes'>
-
-export const launcher = (p: Partial<LauncherProfile> = {}): LauncherProfile => ({ amapUri: 'route', amapApk: 'current', automatic: 'choose', withName: true, ...p })
+import { MENDED, OLD_APK, launcher, type EarlierMapVariant, type Knobs } from '@/history/mapbuilds/variant'
 
 /** The current page's values. */
 export const CURRENT_GAS: Knobs = {
@@ -56,8 +52,6 @@ function builds(label: string, n: number): string[] {
 function gas(label: string, n: number, summary: string, notes: string[], base: Knobs, knobs: Partial<Knobs>): EarlierMapVariant {
   return { ...base, ...knobs, key: 'gas:' + label, family: 'gas', builds: builds(label, n), summary, notes }
 }
-
-export const OLD_APK = launcher({ amapApk: 'old' })
 
 // ---- generation G10: the current generation's other builds
 const G10: EarlierMapVariant[] = [
@@ -229,7 +223,7 @@ const G1G2: EarlierMapVariant[] = [
   }),
 ]
 
-/** Every earlier gas variant, oldest generation first within its Part's order. */
+/** Every earlier gas variant, oldest generation first, each generation in its builds' order. */
 export const GAS_VARIANTS: EarlierMapVariant[] = [...G1G2, ...G3G6, ...G7, ...G9, ...G10]
 
 export function gasVariant(label: string): EarlierMapVariant | undefined {

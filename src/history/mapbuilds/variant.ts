@@ -182,6 +182,15 @@ export interface EarlierMapVariant {
   backListener?: 'popstate' | 'backbutton'
 }
 
+/** A record's knobs without what names it. */
+export type Knobs = Omit<EarlierMapVariant, 'key' | 'family' | 'builds' | 'summary' | 'notes'>
+
+/** A launcher copy: the current one but for what is given. */
+export const launcher = (p: Partial<LauncherProfile> = {}): LauncherProfile => ({ amapUri: 'route', amapApk: 'current', automatic: 'choose', withName: true, ...p })
+
+/** The current launcher offering the older AMap package. */
+export const OLD_APK = launcher({ amapApk: 'old' })
+
 /** The standard mended faults, as the records quote them. */
 export const MENDED = {
   emptyFirst: 'asked once with empty coordinates before any fix: waits for the first fix instead, so one set of markers stands',
