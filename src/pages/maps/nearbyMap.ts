@@ -15,14 +15,16 @@ import pin from './images/centre-pin.svg'
 
 export type { MarkerLook, NearbyHooks, NearbyMap, NearbyPage, NearbyRecord, NearbyState, NearbySteps, ScreenBindings, ScreenTexts } from './nearbyTypes'
 
-function newState<R extends NearbyRecord>(): NearbyState<R> {
-  return reactive({
+/** The view state as a page opens (the earlier builds' page starts from it too). */
+export function openingState<R extends NearbyRecord>(): NearbyState<R> {
+  return {
     parkName: '',
     isShow: true,
     hidden_info: true,
     isDrag: true,
     pkLotList: [],
-    specific_info: {},
+    // no record selected yet: an empty one, whose cells show nothing
+    specific_info: {} as R,
     inter_point: {},
     position: { lat: '', lng: '' },
     first_flag: false,
@@ -31,11 +33,11 @@ function newState<R extends NearbyRecord>(): NearbyState<R> {
     curLng: '',
     cardLeft: '120%',
     panelLine: '',
-  }) as unknown as NearbyState<R>
+  }
 }
 
 export function useNearbyMap<R extends NearbyRecord>(page: NearbyPage<R>, hooks: NearbyHooks<R> = {}, steps: NearbySteps<R> = {}): NearbyMap<R> {
-  const state = newState<R>()
+  const state = reactive(openingState<R>()) as NearbyState<R>
   const ctx: NearbyContext<R> = {
     page,
     steps,

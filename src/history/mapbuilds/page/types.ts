@@ -1,8 +1,8 @@
 // What the parts of an earlier map build's page share: the build's record, the page it builds (car
 // parks or gas stations), the view state and what is no view state (the map, the answer, the tickets).
 import type { ShallowRef } from 'vue'
-import type { SearchResultParams } from '@/frame/routeParams'
 import type { Distance, Latest } from '@/pages/maps/nearby'
+import type { NearbyState } from '@/pages/maps/nearbyTypes'
 import type { EarlierMap, Point } from '../engine'
 import type { FamilyPage } from '../family'
 import type { EarlierMapVariant } from '../variant'
@@ -22,23 +22,9 @@ export interface MapRecord {
   status?: number | string
 }
 
-/** The view state (the page's data record). */
-export interface EarlierState {
-  parkName: string
-  isShow: boolean
-  hidden_info: boolean
-  isDrag: boolean
+/** The view state (the page's data record): the current map pages' and the list's reordering. */
+export interface EarlierState extends NearbyState<MapRecord> {
   isSelected: boolean
-  pkLotList: MapRecord[] | null
-  specific_info: MapRecord
-  inter_point: SearchResultParams
-  position: { lat: number | ''; lng: number | '' }
-  first_flag: boolean
-  isAmapgeo: boolean
-  curLat: number | ''
-  curLng: number | ''
-  cardLeft: string
-  panelLine: string
 }
 
 /** Not view state. */

@@ -5,32 +5,17 @@
 import { computed, markRaw, onBeforeMount, onBeforeUnmount, onMounted, reactive, toRefs, useTemplateRef } from 'vue'
 import { routeParams } from '@/frame/routeParams'
 import { Latest, placePoint } from '@/pages/maps/nearby'
+import { openingState } from '@/pages/maps/nearbyMap'
 import { usePageWide } from '@/pages/maps/pageWide'
 import type { FamilyPage } from '../family'
 import type { EarlierMapVariant } from '../variant'
 import { useEarlierAnswer } from './answer'
 import { useEarlierPanel, useLeftovers } from './panel'
 import { useEarlierPosition } from './position'
-import type { EarlierContext, EarlierControl, EarlierState } from './types'
+import type { EarlierContext, EarlierControl, EarlierState, MapRecord } from './types'
 
 export function useEarlierMap(v: EarlierMapVariant, family: FamilyPage) {
-  const state = reactive<EarlierState>({
-    parkName: '',
-    isShow: true,
-    hidden_info: true,
-    isDrag: true,
-    isSelected: false,
-    pkLotList: [],
-    specific_info: {},
-    inter_point: {},
-    position: { lat: '', lng: '' },
-    first_flag: false,
-    isAmapgeo: false,
-    curLat: '',
-    curLng: '',
-    cardLeft: '120%',
-    panelLine: '',
-  })
+  const state = reactive<EarlierState>({ ...openingState<MapRecord>(), isSelected: false })
   const ctl: EarlierControl = markRaw({ map: null, parkarr: [], answer: [], requests: new Latest(), place: null, fixes: 0, locatePending: false, undo: [] })
   const listEl = useTemplateRef<HTMLElement>('listEl')
   const ctx: EarlierContext = {
