@@ -1,6 +1,6 @@
 // What the parts of an earlier map build's page share: the build's record, the page it builds (car
 // parks or gas stations), the view state and what is no view state (the map, the answer, the tickets).
-import type { ShallowRef } from 'vue'
+import type { Ref } from 'vue'
 import type { Distance, Latest } from '@/pages/maps/nearby'
 import type { NearbyState } from '@/pages/maps/nearbyTypes'
 import type { EarlierMap, Point } from '../engine'
@@ -46,7 +46,7 @@ export interface EarlierContext {
   state: EarlierState
   ctl: EarlierControl
   /** The list's element, for its scroll position. */
-  listEl: Readonly<ShallowRef<HTMLElement | null>>
+  listEl: Ref<HTMLElement | null>
   /** The search centre, or null before there is one. */
   centre(): Point | null
 }

@@ -2,7 +2,7 @@
 // of the build (its knobs) and the page it builds (car parks or gas stations) decide what it does.
 // The page's parts: the panel and its ways out (panel), the request and the markers (answer), the
 // map and positioning (position).
-import { computed, markRaw, onBeforeMount, onBeforeUnmount, onMounted, reactive, toRefs, useTemplateRef } from 'vue'
+import { computed, markRaw, onBeforeMount, onBeforeUnmount, onMounted, reactive, toRefs, type Ref } from 'vue'
 import { routeParams } from '@/frame/routeParams'
 import { Latest, placePoint } from '@/pages/maps/nearby'
 import { openingState } from '@/pages/maps/nearbyMap'
@@ -14,10 +14,10 @@ import { useEarlierPanel, useLeftovers } from './panel'
 import { useEarlierPosition } from './position'
 import type { EarlierContext, EarlierControl, EarlierState, MapRecord } from './types'
 
-export function useEarlierMap(v: EarlierMapVariant, family: FamilyPage) {
+/** `listEl`: the list's element, as the page's template gives it. */
+export function useEarlierMap(v: EarlierMapVariant, family: FamilyPage, listEl: Ref<HTMLElement | null>) {
   const state = reactive<EarlierState>({ ...openingState<MapRecord>(), isSelected: false })
   const ctl: EarlierControl = markRaw({ map: null, parkarr: [], answer: [], requests: new Latest(), place: null, fixes: 0, locatePending: false, undo: [] })
-  const listEl = useTemplateRef<HTMLElement>('listEl')
   const ctx: EarlierContext = {
     v,
     family,
