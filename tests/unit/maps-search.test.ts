@@ -13,7 +13,15 @@ vi.mock('@/pages/maps/places', () => ({
     }),
 }))
 
-import Search, { recordMaxHeight } from '@/pages/maps/Search.vue'
+// Pushes reach the test through the app's push (a named one as the router is asked for it).
+const push = vi.hoisted(() => vi.fn())
+vi.mock('@/frame/navigation', () => ({
+  quietPush: push,
+  pushNamed: (name: string, params: Record<string, unknown>) => push({ name, params }),
+}))
+
+import Search from '@/pages/maps/Search.vue'
+import { recordMaxHeight } from '@/pages/maps/searchPage'
 
 const tip = (name: string, address = ''): PlaceTip => ({ name, district: '汀澜区', address, location: { lng: 113.93, lat: 22.53 } })
 
@@ -23,8 +31,8 @@ function enter(params: Record<string, unknown> | null) {
 }
 
 async function mountSearch() {
-  const push = vi.fn()
-  const wrapper = mount(Search, { global: { mocks: { $router: { push } } } })
+  push.mockClear()
+  const wrapper = mount(Search)
   await flushPromises()
   return { wrapper, push }
 }

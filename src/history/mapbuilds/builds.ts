@@ -9,7 +9,7 @@ import { GAS_VARIANTS } from '@/pages/maps/gasBuilds/records'
 import { PARK_VARIANTS } from './nearbyRecords'
 import { SEARCH_VARIANTS } from './search/records'
 import { GAS_PAGE, PARK_PAGE, type FamilyPage } from './family'
-import type { EarlierMapVariant } from '@/pages/maps/gasBuilds/variant'
+import type { EarlierMapVariant } from './variant'
 
 const ALERTS = ['morepark:P1b', 'gas:G1c']
 const CHOICE = 'the route tables leave open which build an id loads: ours, oldest builds to the oldest ids'

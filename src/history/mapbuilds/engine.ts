@@ -18,7 +18,7 @@ import {
 } from '@/platform/amap'
 import { Latest, placePoint, trimAddress } from '@/pages/maps/nearby'
 import { startFixes } from './rules'
-import type { EarlierMapVariant, MarkerLook } from '@/pages/maps/gasBuilds/variant'
+import type { EarlierMapVariant, MarkerLook } from './variant'
 import ownPosition from './images/own-position.svg'
 import ownPositionSquare from './images/own-position-square.svg'
 

@@ -1,7 +1,7 @@
 // What is the page's own in an earlier map build: the nearby parking map or the gas station map.
 import { GAS_LIMIT, PARK_LIMIT } from '@/pages/maps/nearby'
 import { findGasStation, findGDSSbyParkingLot, findNearbyParkingLot } from '@/frame/server/parking'
-import type { EarlierMapVariant } from '@/pages/maps/gasBuilds/variant'
+import type { EarlierMapVariant } from './variant'
 
 export interface FamilyPage {
   route: 'gas' | 'morepark'

@@ -1,13 +1,12 @@
 // The launcher copies of the earlier map builds, on the one hand-off: the current launcher's
 // addresses with the build's own AMap address, AMap download, automatic choice and name handling.
 // Coordinates are checked and the name is encoded, as in the current launcher.
-import { showToast } from 'vant'
-import 'vant/es/toast/style'
+import { toast } from '@/frame/toast'
 import { navClick as currentNavClick } from '@/pages/start/navClick'
 import { MAP_APPS, appByText, handOff, shellDeps, type AddressProfile, type HandoffDeps } from '@/platform/mapHandoff'
 import { coordText, launcherProfile, type LauncherDestination } from '@/platform/mapHandoff/launcher'
 import { OLD_AMAP_APK, amapAndroidUri, choiceAlert } from './rules'
-import type { LauncherProfile } from '@/pages/maps/gasBuilds/variant'
+import type { LauncherProfile } from './variant'
 
 export function isCurrentProfile(p: LauncherProfile): boolean {
   return p.amapUri === 'route' && p.amapApk === 'current' && p.automatic === 'choose' && p.withName
@@ -59,13 +58,13 @@ const deps: LauncherDeps = {
     (url) => {
       window.location.href = url
     },
-    (text) => showToast(text),
+    (text) => toast(text),
   ),
   alert: (text) => window.alert(text),
 }
 
 /** The launcher of a build's profile; the current profile is the current launcher itself. */
 export function launcherFor(p: LauncherProfile): (app: string, lat: unknown, lng: unknown, name?: unknown) => void {
-  if (isCurrentProfile(p)) return (app, lat, lng, name) => currentNavClick(app, lat as never, lng as never, name as never)
+  if (isCurrentProfile(p)) return (app, lat, lng, name) => currentNavClick(app, lat, lng, name)
   return makeEarlierLauncher(p, deps)
 }

@@ -1,10 +1,7 @@
 // The earlier builds of the nearby parking map, one record per behaviour (builds that behave alike
 // share one), in ten generations. Each is told by what it does otherwise than the current page.
-import { MENDED, type EarlierMapVariant } from '@/pages/maps/gasBuilds/variant'
-import { CURRENT_GAS, OLD_APK, launcher } from '@/pages/maps/gasBuilds/records'
-
-type Knobs = Omit<EarlierMapVariant, 'key' | 'family' | 'builds' | 'summary' | 'notes'>
-
+import { MENDED, OLD_APK, launcher, type EarlierMapVariant, type Knobs } from './variant'
+import { CURRENT_GAS } from '@/pages/maps/gasBuilds/records'
 
 /** The current page's values: the current gas page's, where the two pages differ. */
 export const CURRENT_PARK: Knobs = {

@@ -1,7 +1,7 @@
 // Pure rules of the earlier map builds: their list orders, marker pictures by status, the texts of
 // their cards and rows, the launcher addresses of their launcher copies and their position schedule.
 import { hasKnownCount, metres, type Distance, type FreeCount } from '@/pages/maps/nearby'
-import type { LauncherProfile, PositionSource } from '@/pages/maps/gasBuilds/variant'
+import type { LauncherProfile, PositionSource } from './variant'
 
 type Sortable = FreeCount & { distance?: Distance }
 

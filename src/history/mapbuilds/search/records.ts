@@ -1,17 +1,12 @@
 // The earlier builds of the place search page, by their four differences from the current page.
+import type { SearchOptions } from '@/pages/maps/searchPage'
 
-export interface SearchVariant {
+export interface SearchVariant extends SearchOptions {
   key: string
   builds: string[]
   summary: string
-  /** the page takes `key` as its search text */
-  takesKey: boolean
   /** the rounded search box (else the controls kit's default shape) */
   rounded: boolean
-  /** the lookup asks for points of interest only */
-  poiOnly: boolean
-  /** the page keeps the largest window height in `maxheight` */
-  maxHeight: boolean
 }
 
 export const SEARCH_VARIANTS: SearchVariant[] = [

@@ -1,10 +1,6 @@
 // The earlier builds of the gas station map, one record per variant (builds that behave alike share
 // one). Each is told by what it does otherwise than the current page; the engine reads the knobs.
-import { MENDED, type EarlierMapVariant, type LauncherProfile } from './variant'
-
-type Knobs = Omit<EarlierMapVariant, 'key' | 'family' | 'builds' | 'summary' | 'notes'>
-
-export const launcher = (p: Partial<LauncherProfile> = {}): LauncherProfile => ({ amapUri: 'route', amapApk: 'current', automatic: 'choose', withName: true, ...p })
+import { MENDED, OLD_APK, launcher, type MapBuildVariant, type MapKnobs as Knobs } from './variant'
 
 /** The current page's values. */
 export const CURRENT_GAS: Knobs = {
@@ -53,14 +49,12 @@ function builds(label: string, n: number): string[] {
   return n === 1 ? ['gas-' + label] : Array.from({ length: n }, (_, i) => 'gas-' + label + '#' + (i + 1))
 }
 
-function gas(label: string, n: number, summary: string, notes: string[], base: Knobs, knobs: Partial<Knobs>): EarlierMapVariant {
+function gas(label: string, n: number, summary: string, notes: string[], base: Knobs, knobs: Partial<Knobs>): MapBuildVariant {
   return { ...base, ...knobs, key: 'gas:' + label, family: 'gas', builds: builds(label, n), summary, notes }
 }
 
-export const OLD_APK = launcher({ amapApk: 'old' })
-
 // ---- generation G10: the current generation's other builds
-const G10: EarlierMapVariant[] = [
+const G10: MapBuildVariant[] = [
   gas('G10a', 1, 'every position report moves the search centre; the locate button centres on the last report', [MENDED.httpApk], CURRENT_GAS, {
     everyFixMovesCentre: true,
     locate: 'atCurKeepCentre',
@@ -74,7 +68,7 @@ const G10: EarlierMapVariant[] = [
 const G9_BASE: Knobs = { ...CURRENT_GAS, keepsCur: false, everyFixMovesCentre: true, locate: 'atCentre', launcher: OLD_APK, toasts: { error: { kind: 'none' } } }
 const NO_GEO = { noGeoLocation: 3 }
 const TRACE = { start: '加油站开始监听', fixPrefix: '加油站成功:' }
-const G9: EarlierMapVariant[] = [
+const G9: MapBuildVariant[] = [
   gas('G9a', 1, 'one position request every 5 s from a timer', [MENDED.httpApk, MENDED.timerLeak], G9_BASE, { source: { kind: 'interval', ms: 5000 } }),
   gas('G9b', 1, 'a watch whose handle is not kept', [MENDED.httpApk, MENDED.watchLeak], G9_BASE, {}),
   gas('G9c', 1, 'noGeoLocation 3; a failed fix toasts its message', [MENDED.httpApk, MENDED.watchLeak], G9_BASE, { controlOptions: NO_GEO, toasts: { error: { kind: 'message' } } }),
@@ -111,7 +105,7 @@ const OWN_20 = { width: 20, height: 20, offset: [-10, -20] as [number, number] }
 const OWN_25 = { width: 25.2, height: 18.2, offset: [-12.6, -9.1] as [number, number] }
 const G8_BASE: Knobs = { ...G7_BASE, controlOnMap: true, clearButton: true, metresCell: false, selectionMe: CURRENT_GAS.selectionMe, zoomHandling: true, locateZooms: true, positionMarker: 'dot', controlOptions: SHOW }
 const G78_NOTES = [MENDED.emptyFirst, MENDED.stacked, MENDED.httpApk]
-const G7: EarlierMapVariant[] = [
+const G7: MapBuildVariant[] = [
   gas('G7a', 1, 'one fix at set-up and per locate tap; the control off the map; older panel heights; a map tap only folds', G78_NOTES, G7_BASE, { mapTap: 'fold', oldHeights: true }),
   gas('G7b', 1, 'G7a with the control\'s marker pictures forced to 18 px; older heights', G78_NOTES, G7_BASE, { controlOptions: SHOW, resizeMarkerPictures: true, mapTap: 'fold', oldHeights: true }),
   gas('G7c', 1, 'G7b\'s logic with the current panel heights', G78_NOTES, G7_BASE, { controlOptions: SHOW, resizeMarkerPictures: true, mapTap: 'fold' }),
@@ -166,7 +160,7 @@ const G5_BASE: Knobs = {
 }
 const G6_BASE: Knobs = { ...G5_BASE, goHereInCard: false, dragStart: true, centrePin: 'drag', selectionMe: { size: 30, zIndex: 140 }, tapViaMarkerTap: true, toinfo: 'current' }
 const G36_NOTES = [MENDED.emptyFirst, MENDED.stacked, MENDED.httpApk]
-const G3G6: EarlierMapVariant[] = [
+const G3G6: MapBuildVariant[] = [
   gas('G3a', 1, 'the full-height map on the default point, a fixed "我的位置" marker, no pin, no search when the map moves, 35 px markers', G36_NOTES, G3_BASE, {
     fixedMeMarker: { size: 35 },
     moves: 'none',
@@ -200,7 +194,7 @@ const G1_BASE: Knobs = {
 }
 const NAVI = { amapUri: 'navi' as const, amapApk: 'old' as const, withName: false }
 const G12_NOTES = [MENDED.emptyFirst, MENDED.stacked, MENDED.httpApk, MENDED.encoded]
-const G1G2: EarlierMapVariant[] = [
+const G1G2: MapBuildVariant[] = [
   gas('G1a', 1, 'a row\'s navigation picture always opens AMap; "去这里" does nothing', [...G12_NOTES, MENDED.overflow], G1_BASE, {
     rowNavApp: '高德地图',
     launcher: launcher({ ...NAVI, automatic: 'none' }),
@@ -229,9 +223,9 @@ const G1G2: EarlierMapVariant[] = [
   }),
 ]
 
-/** Every earlier gas variant, oldest generation first within its Part's order. */
-export const GAS_VARIANTS: EarlierMapVariant[] = [...G1G2, ...G3G6, ...G7, ...G9, ...G10]
+/** Every earlier gas variant, oldest generation first, each generation in its builds' order. */
+export const GAS_VARIANTS: MapBuildVariant[] = [...G1G2, ...G3G6, ...G7, ...G9, ...G10]
 
-export function gasVariant(label: string): EarlierMapVariant | undefined {
+export function gasVariant(label: string): MapBuildVariant | undefined {
   return GAS_VARIANTS.find((v) => v.key === 'gas:' + label)
 }

@@ -1,6 +1,6 @@
-// The knobs of the earlier builds of the two map pages (nearby parking map, gas station map). One
-// engine reads a record of these; builds that behave alike share one record, which lists them.
-// A knob left out means "as the current page".
+// The knobs of the earlier builds of the gas station map, which the earlier nearby parking map builds
+// have too (their own knobs are with the engine, src/history/mapbuilds/variant.ts). Builds that
+// behave alike share one record, which lists them. A knob left out means "as the current page".
 
 /** How position fixes come. */
 export type PositionSource =
@@ -50,7 +50,8 @@ export interface LauncherProfile {
   withName: boolean
 }
 
-export interface EarlierMapVariant {
+/** A record of the knobs both map pages' earlier builds have. */
+export interface MapBuildVariant {
   /** registry key, e.g. "gas:G3a" or "morepark:P5b" */
   key: string
   family: 'gas' | 'morepark'
@@ -60,10 +61,6 @@ export interface EarlierMapVariant {
   summary: string
   /** mended faults and choices this record touches (shown in the registry) */
   notes: string[]
-
-  // ---- the request
-  /** the car park lookup of the first builds: another operation, with the field's text as `parkName` */
-  lookupByName?: boolean
 
   // ---- opening
   /** zoom at creation; the locate button of the current kind zooms back to it */
@@ -122,18 +119,8 @@ export interface EarlierMapVariant {
   /** a tap on a marker: the zoom it sets, and whether it goes through markerTap */
   tapZoom: number
   tapViaMarkerTap: boolean
-  /** a selection centres this many degrees of longitude east of the car park */
-  eastShift?: number
-  /** zoom a selection from the list sets (undefined: kept) */
-  listSelectZoom?: number
   /** leaving the detail: 'hide' only slides out; 'zoom' also sets this zoom; 'centre' also centres; 'current' as now */
   toinfo: 'hide' | 'centre' | 'current' | { zoom: number }
-  /** car parks: what picks a marker's picture */
-  pictureBy?: 'type' | 'status' | 'type0'
-  /** car parks: the answer list's order under "置顶空余车位" */
-  sortForm?: 'none' | 'freeReversed' | 'knownNearest' | 'current'
-  /** car parks: sort buttons and drags leave the list's scroll position */
-  keepsListScroll?: boolean
 
   // ---- screen
   /** map over the full window height; panel always there; go-here in the card */
@@ -150,15 +137,9 @@ export interface EarlierMapVariant {
   nameFromPlace: boolean
   /** the older panel heights (list 4 rem, card 70 % of the panel) */
   oldHeights: boolean
-  /** car parks: which legend the map shows */
-  legend?: 'none' | 'status' | 'twoRow' | 'twoRowRoadside' | 'twoRowSmall' | 'current'
   /** first cell's title, and the distance cell as sent plus "米" */
   firstCell: string
   metresCell: boolean
-  /** car parks: the two-way space text "free/total" or "暂无数据" */
-  twoWaySpaces?: boolean
-  /** car parks: the row's free text shows the count only above 0 */
-  freeAboveZero?: boolean
   /** "去这里": does nothing / hands over */
   goHere: 'none' | 'nav'
   /** a list row's navigation picture: the application name it passes */
@@ -182,6 +163,15 @@ export interface EarlierMapVariant {
   backListener?: 'popstate' | 'backbutton'
 }
 
+/** A record's knobs without what names it. */
+export type MapKnobs = Omit<MapBuildVariant, 'key' | 'family' | 'builds' | 'summary' | 'notes'>
+
+/** A launcher copy: the current one but for what is given. */
+export const launcher = (p: Partial<LauncherProfile> = {}): LauncherProfile => ({ amapUri: 'route', amapApk: 'current', automatic: 'choose', withName: true, ...p })
+
+/** The current launcher offering the older AMap package. */
+export const OLD_APK = launcher({ amapApk: 'old' })
+
 /** The standard mended faults, as the records quote them. */
 export const MENDED = {
   emptyFirst: 'asked once with empty coordinates before any fix: waits for the first fix instead, so one set of markers stands',
@@ -192,7 +182,6 @@ export const MENDED = {
   backLeak: 'its back-key listener outlived the page: removed on leaving',
   overflow: 'hid the root element\'s overflow for good: restored on leaving',
   httpApk: 'opened the older AMap package over plain HTTP: HTTPS, the address a setting',
-  rawToast: 'handed the failure object itself to the toast: shows its message as text',
   encoded: 'map-app addresses encode server values and check coordinates, as the current launcher does',
   debug: 'its debug alerts or toasts stay as the build shows them',
 } as const
