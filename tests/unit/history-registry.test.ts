@@ -4,7 +4,7 @@ import { createMemoryHistory, createRouter, type RouteLocationNormalizedLoaded, 
 import { REGISTRY, allBuilds } from '@/history/registry'
 import { buildRecords, pageBuild, pageBuilds, pickPage, registerPageBuilds, type Target } from '@/history/pages'
 import { planBuild } from '@/history/plan'
-import { routeTable } from '@/history/routes/tables'
+import { routeTable } from './kit/routeTables'
 import { addressOf, MASTER } from '@/history/routes/master'
 import { TAB_BARS } from '@/history/frame/tabBars'
 import { HEADER_BUILDS } from '@/history/me/builds-me'

@@ -12,7 +12,7 @@ vi.mock('vant', async (orig) => {
 
 import { useVersionCheck } from '@/pages/start/pieces/versionCheck'
 import { useDefaultVehicle } from '@/pages/start/pieces/vehicle'
-import { localConsent } from '@/pages/start/pieces/earlier'
+import { localConsent } from '@/history/start/behaviours'
 import { local } from '@/frame/storage'
 
 const onDemand = { oncePerLaunch: false, oncePerPage: false, upToDateToast: 'APP已经是当前最新版本！', failureText: '网络不佳请稍后再试' }
