@@ -1,7 +1,6 @@
 // The map-app launchers of the older start pages: the one hand-off with each old build's addresses,
 // its debug alerts and its automatic choice (which probed the Android package ids on every platform).
-import { showToast } from 'vant'
-import 'vant/es/toast/style'
+import { showToast } from '@/frame/toast'
 import { MAP_APPS, handOff, shellDeps, type HandoffDeps } from '@/platform/mapHandoff'
 import { coordText } from '@/platform/mapHandoff/launcher'
 import { olderLauncherProfile, type OlderLauncherOptions } from '@/platform/mapHandoff/olderStart'
