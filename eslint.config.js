@@ -2,6 +2,10 @@ import pluginVue from 'eslint-plugin-vue'
 import { defineConfigWithVueTs, vueTsConfigs } from '@vue/eslint-config-typescript'
 import globals from 'globals'
 
+// src/history by alias or relative path, and the gas page's earlier builds' folder
+const EARLIER_BUILDS = ['^(@|(\\.\\./)+|/?src)/?history(/|$)', '(^|/)gasBuilds(/|$)']
+const EARLIER_MESSAGE = 'The app does not import the earlier builds (src/history, src/pages/maps/gasBuilds).'
+
 export default defineConfigWithVueTs(
   { ignores: ['node_modules/**', 'www/**', 'www-history/**', '.cache/**', 'coverage/**', 'shell/platforms/**', 'shell/plugins/**', 'shell/www/**', 'shell/node_modules/**'] },
   pluginVue.configs['flat/essential'],
@@ -12,6 +16,17 @@ export default defineConfigWithVueTs(
       'vue/multi-word-component-names': 'off',
       'vue/no-reserved-component-names': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrorsIgnorePattern: '^_' }],
+    },
+  },
+  // The earlier builds sit on top of the app and the app never reaches back into them: src/history and
+  // the gas page's earlier builds (beside the gas page only because they are placed there) stay out of
+  // the shipping bundle's import graph.
+  {
+    files: ['src/frame/**', 'src/pages/**', 'src/platform/**'],
+    ignores: ['src/pages/maps/gasBuilds/**'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: EARLIER_BUILDS.map((regex) => ({ regex, message: EARLIER_MESSAGE })) }],
+      'no-restricted-syntax': ['error', ...EARLIER_BUILDS.map((regex) => ({ selector: `ImportExpression[source.value=/${regex.replaceAll('/', '\\/')}/]`, message: EARLIER_MESSAGE }))],
     },
   },
   {

@@ -1,27 +1,16 @@
 import axios, { type AxiosError, type AxiosRequestConfig, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
-import { allowMultipleToast, closeToast, setToastDefaultOptions, showToast, type ToastOptions } from 'vant'
-import 'vant/es/toast/style'
+import { allowMultipleToast, setToastDefaultOptions, type ToastOptions } from 'vant'
+import { closeToast, showToast } from './toast'
 import store from './store'
 import { quietPush } from './navigation'
 import { named } from './dialogName'
 import { forgetSession, storedToken } from './storage'
+import { leadingInt, type Envelope } from './server/failure'
 
-export interface ApiResponse<T = unknown> {
-  success?: boolean
-  message?: string
-  code?: number | string
-  result?: T
-  timestamp?: number
-  current?: number | string
-}
-
-export interface PageResult<T> {
-  records: T[]
-  total?: number
-  size?: number
-  current?: number
-  pages?: number
-}
+/** A reply as the client hands it on (the server layer's envelope). */
+export type ApiResponse<T = unknown> = Envelope<T>
+export type { PageResult } from './server/records'
+export { leadingInt }
 
 export type RequestMethod = 'get' | 'post' | 'put' | 'delete'
 
@@ -85,13 +74,6 @@ export const uiPrompts = {
       () => Promise.reject(undefined),
     )
   },
-}
-
-/** The whole number a value starts with, read from its text form; undefined when it has none. */
-export function leadingInt(value: unknown): number | undefined {
-  if (value === null || value === undefined) return undefined
-  const m = /^\s*([+-]?\d+)/.exec(String(value))
-  return m ? parseInt(m[1], 10) : undefined
 }
 
 /** Copy of a value; with `nullToEmpty` every present null (or undefined) becomes "". Absent keys stay absent. */

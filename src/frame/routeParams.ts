@@ -13,6 +13,8 @@ export interface PlaceTip {
 export interface SearchParams {
   from?: string
   key?: string
+  /** an earlier start page hands its position along too; no search page reads it */
+  position?: Record<string, unknown>
 }
 export interface SearchResultParams {
   form?: string

@@ -1,92 +1,52 @@
-import type { RouteRecordRaw } from 'vue-router'
+import type { RouteComponent, RouteRecordRaw } from 'vue-router'
 import Layout from './components/Layout.vue'
 import { loadTabBar } from './tabBar'
 
-const m = (title: string) => ({ title, icon: '' })
+type Load = () => Promise<RouteComponent | { default: RouteComponent }>
+
+/** A page: its address within its group, its route name and its title. */
+const page = (path: string, name: string, title: string, component: Load): RouteRecordRaw => ({ path, name, meta: { title, icon: '' }, component })
+/** A group of pages under one address, which leads to the group's index page. */
+const group = (path: string, children: RouteRecordRaw[]): RouteRecordRaw => ({ path, component: Layout, redirect: (path === '/' ? '' : path) + '/index', children })
 
 export const routes: RouteRecordRaw[] = [
-  {
-    path: '/',
-    component: Layout,
-    redirect: '/index',
-    children: [
-      // the start page comes with its tab bar's code (see loadTabBar)
-      { path: 'index', name: 'HomeIndex', meta: m('首页'), component: () => Promise.all([import('../pages/start/HomeIndex.vue'), loadTabBar()]).then(([m]) => m) },
-      { path: 'login', name: 'HomeLogin', meta: m('登录'), component: () => import('../pages/accounts/Login.vue') },
-      { path: 'register', name: 'register', meta: m('注册'), component: () => import('../pages/accounts/Register.vue') },
-      { path: 'forgetpassword', name: 'forgetpassword', meta: m('忘记密码'), component: () => import('../pages/accounts/ForgetPassword.vue') },
-      { path: 'changepassword', name: 'changepassword', meta: m('修改密码'), component: () => import('../pages/accounts/ChangePassword.vue') },
-      { path: 'bindphone', name: 'bindphone', meta: m('绑定手机号'), component: () => import('../pages/accounts/BindPhone.vue') },
-      { path: 'morepark', name: 'morepark', meta: m('更多停车场'), component: () => import('../pages/maps/MorePark.vue') },
-      { path: 'detail', name: 'HomeDeatil', meta: m('详情'), component: () => import('../pages/info/Detail.vue') },
-      { path: 'notice', name: 'notice', meta: m('消息'), component: () => import('../pages/info/Notice.vue') },
-      { path: 'search', name: 'search', meta: m('消息'), component: () => import('../pages/maps/Search.vue') },
-      { path: 'gas', name: 'gas', meta: m('加油站'), component: () => import('../pages/maps/Gas.vue') },
-    ],
-  },
-  {
-    path: '/me',
-    component: Layout,
-    redirect: '/me/index',
-    children: [
-      { path: 'index', name: 'TeamsIndex', meta: m('我的'), component: () => import('../pages/me/Me.vue') },
-      { path: 'mycar', name: 'mycar', meta: m('车辆绑定'), component: () => import('../pages/vehicles/MyCar.vue') },
-      { path: 'carList', name: 'carList', meta: m('我的车辆'), component: () => import('../pages/vehicles/CarList.vue') },
-      { path: 'pkList', name: 'pkList', meta: m('停车记录'), component: () => import('../pages/vehicles/PkList.vue') },
-      { path: 'orderList', name: 'orderList', meta: m('我的订单'), component: () => import('../pages/vehicles/OrderList.vue') },
-      { path: 'setting', name: 'setting', meta: m('系统设置'), component: () => import('../pages/me/Setting.vue') },
-      { path: 'feedback', name: 'feedback', meta: m('意见反馈'), component: () => import('../pages/me/Feedback.vue') },
-    ],
-  },
-  {
-    path: '/news',
-    component: Layout,
-    redirect: '/news/index',
-    children: [{ path: 'index', name: 'NewsIndex', meta: m('资讯'), component: () => import('../pages/info/News.vue') }],
-  },
-  {
-    path: '/parkinglot',
-    component: Layout,
-    redirect: '/parkinglot/index',
-    children: [
-      { path: 'index', name: 'Parkinglot', meta: m('找车位'), component: () => import('../pages/services/Parkinglot.vue') },
-      { path: 'list', name: 'ParkinglotList', meta: m('找车位'), component: () => import('../pages/services/ParkinglotList.vue') },
-    ],
-  },
-  {
-    path: '/service',
-    component: Layout,
-    redirect: '/service/index',
-    children: [{ path: 'index', name: 'RepairIndex', meta: m('服务'), component: () => import('../pages/info/Service.vue') }],
-  },
-  {
-    path: '/appointment',
-    component: Layout,
-    redirect: '/appointment/index',
-    children: [
-      { path: 'index', name: 'Appointment', meta: m('预约停车'), component: () => import('../pages/services/Appointment.vue') },
-      { path: 'detail', name: 'AppointmentDetail', meta: m('预约停车'), component: () => import('../pages/services/AppointmentDetail.vue') },
-      { path: 'form', name: 'AppointmentForm', meta: m('预约停车'), component: () => import('../pages/services/AppointmentForm.vue') },
-    ],
-  },
-  {
-    path: '/roadside',
-    component: Layout,
-    redirect: '/roadside/index',
-    children: [{ path: 'index', name: 'Roadside', meta: m('道路停车'), component: () => import('../pages/services/Roadside.vue') }],
-  },
-  {
-    path: '/pay',
-    component: Layout,
-    redirect: '/pay/index',
-    children: [{ path: 'index', name: 'Pay', meta: m('停车缴费'), component: () => import('../pages/services/Pay.vue') }],
-  },
-  {
-    path: '/order',
-    component: Layout,
-    redirect: '/order/index',
-    children: [{ path: 'index', name: 'Order', component: () => import('../pages/services/Order.vue') }],
-  },
+  group('/', [
+    // the start page comes with its tab bar's code (see loadTabBar)
+    page('index', 'HomeIndex', '首页', () => Promise.all([import('../pages/start/HomeIndex.vue'), loadTabBar()]).then(([m]) => m)),
+    page('login', 'HomeLogin', '登录', () => import('../pages/accounts/Login.vue')),
+    page('register', 'register', '注册', () => import('../pages/accounts/Register.vue')),
+    page('forgetpassword', 'forgetpassword', '忘记密码', () => import('../pages/accounts/ForgetPassword.vue')),
+    page('changepassword', 'changepassword', '修改密码', () => import('../pages/accounts/ChangePassword.vue')),
+    page('bindphone', 'bindphone', '绑定手机号', () => import('../pages/accounts/BindPhone.vue')),
+    page('morepark', 'morepark', '更多停车场', () => import('../pages/maps/MorePark.vue')),
+    page('detail', 'HomeDeatil', '详情', () => import('../pages/info/Detail.vue')),
+    page('notice', 'notice', '消息', () => import('../pages/info/Notice.vue')),
+    page('search', 'search', '消息', () => import('../pages/maps/Search.vue')),
+    page('gas', 'gas', '加油站', () => import('../pages/maps/Gas.vue')),
+  ]),
+  group('/me', [
+    page('index', 'TeamsIndex', '我的', () => import('../pages/me/Me.vue')),
+    page('mycar', 'mycar', '车辆绑定', () => import('../pages/vehicles/MyCar.vue')),
+    page('carList', 'carList', '我的车辆', () => import('../pages/vehicles/CarList.vue')),
+    page('pkList', 'pkList', '停车记录', () => import('../pages/vehicles/PkList.vue')),
+    page('orderList', 'orderList', '我的订单', () => import('../pages/vehicles/OrderList.vue')),
+    page('setting', 'setting', '系统设置', () => import('../pages/me/Setting.vue')),
+    page('feedback', 'feedback', '意见反馈', () => import('../pages/me/Feedback.vue')),
+  ]),
+  group('/news', [page('index', 'NewsIndex', '资讯', () => import('../pages/info/News.vue'))]),
+  group('/parkinglot', [
+    page('index', 'Parkinglot', '找车位', () => import('../pages/services/Parkinglot.vue')),
+    page('list', 'ParkinglotList', '找车位', () => import('../pages/services/ParkinglotList.vue')),
+  ]),
+  group('/service', [page('index', 'RepairIndex', '服务', () => import('../pages/info/Service.vue'))]),
+  group('/appointment', [
+    page('index', 'Appointment', '预约停车', () => import('../pages/services/Appointment.vue')),
+    page('detail', 'AppointmentDetail', '预约停车', () => import('../pages/services/AppointmentDetail.vue')),
+    page('form', 'AppointmentForm', '预约停车', () => import('../pages/services/AppointmentForm.vue')),
+  ]),
+  group('/roadside', [page('index', 'Roadside', '道路停车', () => import('../pages/services/Roadside.vue'))]),
+  group('/pay', [page('index', 'Pay', '停车缴费', () => import('../pages/services/Pay.vue'))]),
+  group('/order', [{ path: 'index', name: 'Order', component: () => import('../pages/services/Order.vue') }]),
   { path: '/404', name: 'notFound', component: () => import('./components/NotFound.vue') },
   { path: '/:pathMatch(.*)*', redirect: '/404' },
 ]

@@ -42,7 +42,7 @@ const SCREENS: Screen[] = [
   ['/404', '.not-found', false],
 ]
 
-// Parts that show only after a tap: [path, signed in as, tap, ready].
+// What shows only after a tap: [path, signed in as, tap, ready].
 type Opened = [path: string, user: string | null, tap: string, ready: string]
 
 const OPENED: Opened[] = [

@@ -38,7 +38,7 @@ export async function nameViolations(page: Page): Promise<Violation[]> {
   )
 }
 
-/** Parts arrive late (markers, notice bar, lists): two frames after the page says it is ready. */
+/** Two frames after the page says it is ready: what it adds late (markers, notice bar, lists) is in place by then. */
 export function twoFrames(page: Page): Promise<unknown> {
   return page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
 }

@@ -4,7 +4,7 @@ import { createMemoryHistory, createRouter, type RouteLocationNormalizedLoaded, 
 import { REGISTRY, allBuilds } from '@/history/registry'
 import { buildRecords, pageBuild, pageBuilds, pickPage, registerPageBuilds, type Target } from '@/history/pages'
 import { planBuild } from '@/history/plan'
-import { routeTable } from '@/history/routes/tables'
+import { routeTable } from './kit/routeTables'
 import { addressOf, MASTER } from '@/history/routes/master'
 import { TAB_BARS } from '@/history/frame/tabBars'
 import { HEADER_BUILDS } from '@/history/me/builds-me'
@@ -29,7 +29,7 @@ function reaches(id: HistoryId, target: Target, from = '/index'): boolean {
 
 const firstOf = (g: Generation) => IDS.filter((id) => REGISTRY[id].generation === g)
 
-// what the pages of each era lead to, as the tables' Parts list it: [target, from]
+// what the pages of each era lead to, as that era's route table has it: [target, from]
 const ERA_TARGETS: Record<Generation, Array<[Target, string?]>> = {
   1: [['/me'], ['/appointment'], ['/parkinglot'], ['/roadside'], ['/pay'], ['/index'], ['/login'], ['/me/carList'], ['/me/mycar'], ['/me/orderList'], [{ name: 'HomeDeatil' }], ['me/carList']],
   2: [['/me/pkList']],

@@ -7,7 +7,7 @@ import { createRouter, createMemoryHistory } from 'vue-router'
 import { makeStore } from '@/frame/store'
 import { fakeServer, okReply } from './kit/server'
 import { CURRENT_START } from '@/pages/start/pieces/current'
-import { oneShotPositioning, noPositioning } from '@/pages/start/pieces/earlier'
+import { oneShotPositioning, noPositioning } from '@/history/start/behaviours'
 import { DIFFERENCES, LATER_BUILDS, laterBuild } from '@/history/start/laterBuilds'
 
 vi.mock('@/frame/api', async (orig) => ({ ...(await orig<typeof import('@/frame/api')>()), ...(await import('./kit/server')).fakeApi }))

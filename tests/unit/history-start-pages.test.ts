@@ -5,6 +5,7 @@ import { readFileSync } from 'node:fs'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createRouter, createMemoryHistory, type Router } from 'vue-router'
 import { makeStore } from '@/frame/store'
+import { installQuietPush } from '@/frame/navigation'
 import { List, PullRefresh } from 'vant'
 import { fakeServer, okReply } from './kit/server'
 import { PICTURES } from '@/history/start/startMap'
@@ -38,6 +39,7 @@ beforeAll(() => {
 
 let wrapper: VueWrapper | null = null
 let router: Router
+let pushed: unknown[] = []
 beforeEach(() => {
   fakeServer.reset()
   toasts.length = 0
@@ -82,6 +84,14 @@ async function open(page: unknown, variant: string, opts: { signedIn?: boolean }
     ],
   })
   await router.push('/index')
+  // the build's push, as its start-up installs it, over a record of every navigation it asks for
+  pushed = []
+  const real = router.push.bind(router)
+  router.push = ((to: unknown) => {
+    pushed.push(to)
+    return real(to as never)
+  }) as typeof router.push
+  installQuietPush(router)
   const el = document.createElement('div')
   document.body.appendChild(el)
   wrapper = mount(page as never, { attachTo: el, props: { variant } as never, global: { plugins: [router, makeStore(sessionStorage)], stubs: { pageFooter: true } } })
@@ -257,12 +267,7 @@ describe('every control leads to a declared place', () => {
   ] as const)('generation %s', async (gen, page, variant) => {
     fakeServer.answer('findNearbyParkingLot', okReply(lots)).answer('findGDSSbyParkingLot', okReply(lots))
     const w = await open(page, variant, { signedIn: true })
-    const pushed: unknown[] = []
-    const real = router.push.bind(router)
-    router.push = ((to: unknown) => {
-      pushed.push(to)
-      return real(to as never)
-    }) as typeof router.push
+    pushed = []
     const taps = ['.avatar', '.bell', '.entry:nth-child(1)', '.entry:nth-child(3)', '.more', '.notice-item']
     for (const sel of taps) {
       const el = w.find(sel)

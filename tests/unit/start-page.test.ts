@@ -35,7 +35,7 @@ vi.mock('vant', async (orig) => {
 
 import HomeIndex from '@/pages/start/HomeIndex.vue'
 import { CURRENT_START } from '@/pages/start/pieces/current'
-import { failureToast, versionAlerts } from '@/pages/start/pieces/earlier'
+import { failureToast, versionAlerts } from '@/history/start/behaviours'
 import type { StartBuild } from '@/pages/start/pieces/build'
 
 beforeAll(async () => {

@@ -2,53 +2,14 @@
 // the client's forced return home), null, a bare text that was not JSON, a number, a list. Pages ask
 // these readers instead of narrowing by hand, and get either a usable result or a failure.
 import type { PageResult } from './records.ts'
+import { envelopeOf, leadingInt as leading, NETWORK_POOR, refusalMessage, serverMessage, type Envelope } from './failure.ts'
 
-/** The pages' own text for a failure the server gave no words for. */
-export const NETWORK_POOR = '网络不佳请稍后再试'
-
-/** An envelope as the client hands it on: every field may be missing. */
-export interface Envelope<R = unknown> {
-  success?: boolean
-  message?: string
-  code?: number | string
-  result?: R
-  timestamp?: number
-  current?: number | string
-}
+export { envelopeOf, NETWORK_POOR, refusalMessage, serverMessage, toldByClient, type Envelope } from './failure.ts'
 
 /** What a call function resolves with: the envelope, or whatever else the server sent. */
 export type Answer<R> = Envelope<R> | undefined | null | string | number | boolean | unknown[]
 
 export type Read<T> = { ok: true; result: T; message: string } | { ok: false; message: string | undefined }
-
-/** The reply as an envelope, or undefined when it is no JSON object. */
-export function envelopeOf<R>(answer: Answer<R>): Envelope<R> | undefined
-export function envelopeOf(answer: unknown): Envelope | undefined
-export function envelopeOf<R>(answer: unknown): Envelope<R> | undefined {
-  return answer !== null && typeof answer === 'object' && !Array.isArray(answer) ? (answer as Envelope<R>) : undefined
-}
-
-/** The server's own message, when it sent a non-empty one. */
-export function serverMessage(answer: unknown): string | undefined {
-  const m = envelopeOf(answer)?.message
-  return typeof m === 'string' && m.trim() !== '' ? m : undefined
-}
-
-function leading(value: unknown): number | undefined {
-  if (value === null || value === undefined) return undefined
-  const m = /^\s*([+-]?\d+)/.exec(String(value))
-  return m ? parseInt(m[1], 10) : undefined
-}
-
-/**
- * The server's message as the reason of a failure. A reply that claims success (`success` true, or
- * code 200 not marked unsuccessful) and still brings nothing usable says "操作成功！": that is no reason.
- */
-export function refusalMessage(answer: unknown): string | undefined {
-  const e = envelopeOf(answer)
-  if (!e || e.success === true || (e.success !== false && leading(e.code) === 200)) return undefined
-  return serverMessage(answer)
-}
 
 /** The text to show for a reply that failed: the server's reason, else the page's own text. */
 export function failureText(answer: unknown, fallback = NETWORK_POOR): string {
@@ -98,10 +59,4 @@ export function okPage<T extends object>(answer: unknown): Read<T[]> {
   const records = (e.result as { records?: unknown }).records
   const list = Array.isArray(records) ? (records.filter(isRecord) as T[]) : []
   return { ok: true, result: list, message: serverMessage(answer) ?? '' }
-}
-
-/** True when the HTTP client has shown the failure itself: it toasts every HTTP status, and nothing else. */
-export function toldByClient(error: unknown): boolean {
-  const e = error as { response?: { status?: number } } | null
-  return !!(e && typeof e === 'object' && e.response && e.response.status)
 }

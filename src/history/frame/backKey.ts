@@ -1,6 +1,6 @@
 // Back-key handlers of the earlier start-ups that have one: the current handler (C, D), the current
 // handler with "gas" leading to "/index" (C2), and C3's own handler.
-import { showToast } from 'vant'
+import { showToast } from '@/frame/toast'
 import type { Router } from 'vue-router'
 import { makeBackButtonHandler, quietPush, type BackKeyDeps } from '../../frame/navigation'
 import { exitApp } from '../../platform/shell'

@@ -1,6 +1,6 @@
 // Start-up of an earlier build: the current start-up's steps, with the variants' differences in when
 // the root view is created, which back-key handler runs and which map plug-ins the loader gets.
-import { createApp, type App as VueApp, type Plugin } from 'vue'
+import { createApp, type App as VueApp, type Component, type Plugin } from 'vue'
 import { createRouter, createWebHashHistory, type Router } from 'vue-router'
 import '../../static/styles/app.css'
 import App from '../../frame/components/App.vue'
@@ -82,7 +82,7 @@ export function startBuild(plan: BuildPlan, hooks: StartupHooks = {}): StartedFr
   const started: StartedFrame = { router, roots: [] }
 
   fitRootFontSize()
-  const globals: Array<[string, unknown]> = [['svg-icon', SvgIcon]]
+  const globals: Array<[string, Component]> = [['svg-icon', SvgIcon]]
   mountSprite()
   globals.push(['orvo-title', OrvoTitle], ['orvo-cell', OrvoCell])
   setupBridge((bridge) => {
@@ -111,7 +111,7 @@ export function startBuild(plan: BuildPlan, hooks: StartupHooks = {}): StartedFr
 
   const createRoot = (): VueApp => {
     const app = createApp(App)
-    for (const [tag, component] of globals) app.component(tag, component as never)
+    for (const [tag, component] of globals) app.component(tag, component)
     for (const kit of kits) app.use(kit)
     app.use(router)
     app.use(store)

@@ -1,4 +1,6 @@
-// The one list every route table is made from: the current table and the 63 earlier ones.
+// The one list every route table is made from: the current table and the 63 earlier ones. Names,
+// addresses and titles are the current table's; the earlier tables add their own columns by route name.
+import { routes as currentRoutes } from '../../frame/routes'
 import type { Generation, PageRole, TableGeneration } from '../types'
 
 export type GroupPath = '/' | '/me' | '/news' | '/parkinglot' | '/service' | '/appointment' | '/roadside' | '/pay' | '/order'
@@ -26,52 +28,62 @@ export interface MasterRoute {
   earlyRank?: number
 }
 
-export const GROUPS: readonly MasterGroup[] = [
-  { path: '/', from: 1 },
-  { path: '/me', from: 1 },
-  { path: '/news', from: 1 },
-  { path: '/parkinglot', from: 1 },
-  { path: '/service', from: 1 },
-  { path: '/appointment', from: 1 },
-  { path: '/roadside', from: 1 },
-  { path: '/pay', from: 1 },
-  { path: '/order', from: 8 },
-]
+/** The earlier tables' own columns of a route, keyed by its name in the current table. */
+type EarlierColumns = Pick<MasterRoute, 'role' | 'from' | 'earlyRank'>
 
-/** In the order of the current table. */
-export const MASTER: readonly MasterRoute[] = [
-  { group: '/', segment: 'index', name: 'HomeIndex', title: '首页', role: 'start', from: 1, earlyRank: 3 },
-  { group: '/', segment: 'login', name: 'HomeLogin', title: '登录', role: 'login', from: 1, earlyRank: 0 },
-  { group: '/', segment: 'register', name: 'register', title: '注册', role: 'register', from: 3, earlyRank: 1 },
-  { group: '/', segment: 'forgetpassword', name: 'forgetpassword', title: '忘记密码', role: 'forgetpassword', from: 4, earlyRank: 2 },
-  { group: '/', segment: 'changepassword', name: 'changepassword', title: '修改密码', role: 'changepassword', from: 6 },
-  { group: '/', segment: 'bindphone', name: 'bindphone', title: '绑定手机号', role: 'bindphone', from: 7 },
-  { group: '/', segment: 'morepark', name: 'morepark', title: '更多停车场', role: 'morepark', from: 4, earlyRank: 4 },
-  { group: '/', segment: 'detail', name: 'HomeDeatil', title: '详情', role: 'detail', from: 1, earlyRank: 5 },
-  { group: '/', segment: 'notice', name: 'notice', title: '消息', role: 'notice', from: 4, earlyRank: 6 },
-  { group: '/', segment: 'search', name: 'search', title: '消息', role: 'search', from: 4, earlyRank: 7 },
-  { group: '/', segment: 'gas', name: 'gas', title: '加油站', role: 'gas', from: 4, earlyRank: 8 },
-  { group: '/me', segment: 'index', name: 'TeamsIndex', title: '我的', role: 'me', from: 1 },
-  { group: '/me', segment: 'mycar', name: 'mycar', title: '车辆绑定', role: 'mycar', from: 1 },
-  { group: '/me', segment: 'carList', name: 'carList', title: '我的车辆', role: 'carList', from: 1 },
-  { group: '/me', segment: 'pkList', name: 'pkList', title: '停车记录', role: 'pkList', from: 2 },
-  { group: '/me', segment: 'orderList', name: 'orderList', title: '我的订单', role: 'orderList', from: 1 },
-  { group: '/me', segment: 'setting', name: 'setting', title: '系统设置', role: 'setting', from: 4 },
-  { group: '/me', segment: 'feedback', name: 'feedback', title: '意见反馈', role: 'feedback', from: 4 },
-  { group: '/news', segment: 'index', name: 'NewsIndex', title: '资讯', role: 'news', from: 1 },
-  { group: '/parkinglot', segment: 'index', name: 'Parkinglot', title: '找车位', role: 'parkinglot', from: 1 },
-  { group: '/parkinglot', segment: 'list', name: 'ParkinglotList', title: '找车位', role: 'parkinglotList', from: 1 },
-  { group: '/service', segment: 'index', name: 'RepairIndex', title: '服务', role: 'service', from: 1 },
-  { group: '/appointment', segment: 'index', name: 'Appointment', title: '预约停车', role: 'appointment', from: 1 },
-  { group: '/appointment', segment: 'detail', name: 'AppointmentDetail', title: '预约停车', role: 'appointmentDetail', from: 1 },
-  { group: '/appointment', segment: 'form', name: 'AppointmentForm', title: '预约停车', role: 'appointmentForm', from: 1 },
-  { group: '/roadside', segment: 'index', name: 'Roadside', title: '道路停车', role: 'roadside', from: 1 },
-  { group: '/pay', segment: 'index', name: 'Pay', title: '停车缴费', role: 'pay', from: 1 },
-  { group: '/order', segment: 'index', name: 'Order', title: null, role: 'order', from: 8 },
-]
+const EARLIER: Record<string, EarlierColumns> = {
+  HomeIndex: { role: 'start', from: 1, earlyRank: 3 },
+  HomeLogin: { role: 'login', from: 1, earlyRank: 0 },
+  register: { role: 'register', from: 3, earlyRank: 1 },
+  forgetpassword: { role: 'forgetpassword', from: 4, earlyRank: 2 },
+  changepassword: { role: 'changepassword', from: 6 },
+  bindphone: { role: 'bindphone', from: 7 },
+  morepark: { role: 'morepark', from: 4, earlyRank: 4 },
+  HomeDeatil: { role: 'detail', from: 1, earlyRank: 5 },
+  notice: { role: 'notice', from: 4, earlyRank: 6 },
+  search: { role: 'search', from: 4, earlyRank: 7 },
+  gas: { role: 'gas', from: 4, earlyRank: 8 },
+  TeamsIndex: { role: 'me', from: 1 },
+  mycar: { role: 'mycar', from: 1 },
+  carList: { role: 'carList', from: 1 },
+  pkList: { role: 'pkList', from: 2 },
+  orderList: { role: 'orderList', from: 1 },
+  setting: { role: 'setting', from: 4 },
+  feedback: { role: 'feedback', from: 4 },
+  NewsIndex: { role: 'news', from: 1 },
+  Parkinglot: { role: 'parkinglot', from: 1 },
+  ParkinglotList: { role: 'parkinglotList', from: 1 },
+  RepairIndex: { role: 'service', from: 1 },
+  Appointment: { role: 'appointment', from: 1 },
+  AppointmentDetail: { role: 'appointmentDetail', from: 1 },
+  AppointmentForm: { role: 'appointmentForm', from: 1 },
+  Roadside: { role: 'roadside', from: 1 },
+  Pay: { role: 'pay', from: 1 },
+  Order: { role: 'order', from: 8 },
+}
+
+/** Groups the earlier tables do not have yet: their first generation (every other group is in all). */
+const GROUP_FROM: Partial<Record<GroupPath, number>> = { '/order': 8 }
+
+const currentGroups = currentRoutes.filter((r) => r.children)
+
+export const GROUPS: readonly MasterGroup[] = currentGroups.map((g) => ({ path: g.path as GroupPath, from: GROUP_FROM[g.path as GroupPath] ?? 1 }))
+
+/** In the order of the current table: its names, addresses and titles, with the earlier tables' columns. */
+export const MASTER: readonly MasterRoute[] = currentGroups.flatMap((g) =>
+  (g.children ?? []).map((r) => {
+    const name = String(r.name)
+    const earlier = EARLIER[name]
+    if (!earlier) throw new Error('the earlier tables have no columns for the route ' + name)
+    const title = (r.meta as { title?: string } | undefined)?.title
+    return { group: g.path as GroupPath, segment: r.path, name, title: title ?? null, ...earlier }
+  }),
+)
+
+const notFound = currentRoutes.find((r) => r.name === 'notFound')!
 
 /** The not-found route: the same page in every generation. */
-export const NOT_FOUND = { path: '/404', name: 'notFound', role: 'notFound' as const }
+export const NOT_FOUND = { path: notFound.path, name: 'notFound', role: 'notFound' as const }
 
 /** Up to R4 the sign-in page (and the account pages that exist) come before the start page. */
 const ACCOUNTS_FIRST_UNTIL = 4

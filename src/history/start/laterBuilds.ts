@@ -25,7 +25,7 @@ import {
   versionAlerts,
   type EarlierControl,
   type EarlierPermission,
-} from '@/pages/start/pieces/earlier'
+} from './behaviours'
 import ownArrow from './images/own-arrow.svg'
 import { navClickOlderAmap } from './launcher'
 

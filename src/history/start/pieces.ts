@@ -1,8 +1,7 @@
 // Composables shared by the older start pages: the two prompts and their order, the notice loaders,
 // the plate's vehicle, the history trap and the double back press.
 import { computed, onBeforeUnmount, onMounted, nextTick, ref, watch } from 'vue'
-import { showToast } from 'vant'
-import 'vant/es/toast/style'
+import { showToast } from '@/frame/toast'
 import { appVersionInfo, carList, newsById, newsList } from './server'
 import { cookies, isSignedIn, local, readJson, setCookie, storedUserName, writeJson } from '@/frame/storage'
 import { exitApp } from '@/platform/shell'

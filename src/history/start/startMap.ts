@@ -2,8 +2,7 @@
 // markers, choosing a car park and the card's entry. One showing owns one session; leaving the page
 // disposes it, so late fixes and replies draw nothing.
 import { onBeforeUnmount, reactive, ref, shallowRef } from 'vue'
-import { showToast } from 'vant'
-import 'vant/es/toast/style'
+import { showToast } from '@/frame/toast'
 import { okList, type Answer } from '@/frame/server'
 import { nearbyLots } from './server'
 import { addMarker, clearLabels, LOCATION_DOT, MapSession, markersWithTitle, pixel, position as lngLatOf, readFix, removeMarkersByTitle, type AMapMap, type GeolocationOptions } from '@/platform/amap'

@@ -37,8 +37,9 @@ export function resultOf(reply: unknown): unknown {
   return reply && typeof reply === 'object' ? (reply as { result?: unknown }).result : undefined
 }
 
-// The same rules as the server layer's readers, kept here: importing those would put the whole reader
-// module on the start page's first screen.
+// The failure rules of src/frame/server/failure.ts, written again here: a module the start page shared
+// with the lazily loaded readers would be one more file before its first screen (the bundler gives it a
+// chunk of its own). tests/unit/start-pieces.test.ts keeps the two the same.
 
 /** True when the HTTP client has shown the failure itself: it toasts every HTTP status, and nothing else. */
 export function toldByClient(error: unknown): boolean {

@@ -1,13 +1,12 @@
 // Behaviours that only earlier builds of the start page have, as values for the pieces' options.
 // The shipping page imports none of this; the earlier builds' records do.
-import { showToast } from 'vant'
-import 'vant/es/toast/style'
+import { showToast } from '@/frame/toast'
 import { cookies, local, setCookie } from '@/frame/storage'
 import { LOCATION_DOT, locateButtonOptions, pixel, type AMapGeolocation, type GeolocationOptions, type MapSession } from '@/platform/amap'
-import { checkFineLocation, requestFineLocation } from '../permission'
-import { readCookie } from './consent'
-import { LOCATION_TOAST } from './permissionStep'
-import type { ConsentPolicy, PermissionPolicy, StartMapOptions, VersionOptions } from './build'
+import { checkFineLocation, requestFineLocation } from '@/pages/start/permission'
+import { readCookie } from '@/pages/start/pieces/consent'
+import { LOCATION_TOAST } from '@/pages/start/pieces/permissionStep'
+import type { ConsentPolicy, PermissionPolicy, StartMapOptions, VersionOptions } from '@/pages/start/pieces/build'
 
 // ---- consent
 

@@ -1,10 +1,10 @@
 // The 63 earlier route tables: one per build, from the master list; the builds of one id share its
 // generation's table and differ only in the page builds their routes load.
 import type { RouteRecordRaw } from 'vue-router'
-import { allBuilds, entryOf } from '../registry'
-import { buildRecords } from '../pages'
-import { planBuild } from '../plan'
-import type { Generation, HistoryId, PageKey, PageRole } from '../types'
+import { allBuilds, entryOf } from '@/history/registry'
+import { buildRecords } from '@/history/pages'
+import { planBuild } from '@/history/plan'
+import type { Generation, HistoryId, PageKey, PageRole } from '@/history/types'
 
 export interface RouteTable {
   id: HistoryId
