@@ -95,7 +95,12 @@ export function preloadFirstScreen(roots: string[]): Plugin {
       handler(html, ctx) {
         if (!ctx.bundle) return html
         const { chunks, css } = firstScreen(ctx.bundle, roots)
-        const links = [...chunks].map((f) => `<link rel="modulepreload" href="${base}${f}">`).concat([...css].map((f) => `<link rel="stylesheet" crossorigin href="${base}${f}">`))
+        // what the page names already (the entry's own imports and stylesheets) is not named twice
+        const named = (f: string) => html.includes(`"${base}${f}"`)
+        const links = [...chunks]
+          .filter((f) => !named(f))
+          .map((f) => `<link rel="modulepreload" href="${base}${f}">`)
+          .concat([...css].filter((f) => !named(f)).map((f) => `<link rel="stylesheet" crossorigin href="${base}${f}">`))
         return html.replace('</head>', '  ' + links.join('\n    ') + '\n  </head>')
       },
     },
@@ -185,4 +190,34 @@ export function cspMeta(): Plugin {
       },
     },
   }
+}
+
+/**
+ * One chunk for the framework of the first screen: the view framework, router, store, the kit's
+ * shared helpers and the frame's own modules that the entry or the first screen's chunks (`roots`)
+ * import. Without it the bundler leaves the pieces the first screen shares with other routes in small
+ * common chunks of their own, each one more request before the first screen. Page code stays out.
+ */
+export function firstScreenFramework(roots: string[]): { plugin: Plugin; group: { name: string; test: (id: string) => boolean } } {
+  const taken = new Set<string>()
+  const FRAMEWORK = /[\\/]node_modules[\\/](@vue[\\/]|vue[\\/]|vue-router[\\/]|vuex[\\/]|vant[\\/]es[\\/](composables|utils|locale|config-provider)[\\/])|[\\/]src[\\/](frame|platform)[\\/]/
+  const plugin: Plugin = {
+    name: 'first-screen-framework',
+    apply: 'build',
+    buildEnd() {
+      taken.clear()
+      const isRoot = (id: string) => roots.some((r) => id.replace(/\\/g, '/').endsWith('/' + r))
+      const seen = new Set<string>()
+      const ids = [...this.getModuleIds()]
+      const queue = ids.filter((id) => this.getModuleInfo(id)?.isEntry || isRoot(id))
+      while (queue.length) {
+        const id = queue.pop()!
+        if (seen.has(id)) continue
+        seen.add(id)
+        queue.push(...(this.getModuleInfo(id)?.importedIds ?? []))
+      }
+      for (const id of seen) if (FRAMEWORK.test(id) && !isRoot(id) && !this.getModuleInfo(id)?.isEntry) taken.add(id)
+    },
+  }
+  return { plugin, group: { name: 'framework', test: (id: string) => taken.has(id) } }
 }

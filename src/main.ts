@@ -10,7 +10,7 @@ import { mountSprite } from './frame/sprite'
 import { setupBridge } from './frame/bridge'
 import { installNavigation, installQuietPush, installBackButton } from './frame/navigation'
 import { viewPlugin } from './frame/viewPlugin'
-import { configureMapLoader } from './platform/mapLoader'
+import { configureMapLoader, startMapApi } from './platform/mapLoader'
 import { settings } from './frame/config'
 import { onDeviceReady } from './platform/shell'
 import { fitRootFontSize } from './frame/rem'
@@ -37,7 +37,7 @@ configureMapLoader({
   uiVersion: '1.0.11',
   uiUrl: settings.amapUiUrl,
   pageScript: import.meta.env.VITE_AMAP_SCRIPT_URL ? import.meta.env.VITE_AMAP_SCRIPT_URL + '?v=1.4.15&key=' + import.meta.env.VITE_AMAP_WEB_KEY : '',
-})
+}, { start: false })
 
 installQuietPush(router)
 
@@ -54,4 +54,10 @@ onDeviceReady(() => {
   const root = holder.firstElementChild
   if (page && root) page.replaceWith(root)
   installBackButton(router)
+  // The map API's script (fetched since the page began) runs once the first screen is in place, not
+  // in the middle of it; a page that wants the map before then starts it itself.
+  void router
+    .isReady()
+    .catch(() => undefined)
+    .then(() => setTimeout(startMapApi))
 })

@@ -26,10 +26,19 @@ const LATE_API_MS = 10000
 type AMapGlobal = { plugin(names: string[] | string, cb: () => void): void }
 type Win = Window & { AMap?: AMapGlobal; AMapUI?: unknown }
 
-/** Takes the options and starts fetching the map API, so the maps appear as early as before. */
-export function configureMapLoader(o: MapLoaderOptions): void {
+/**
+ * Takes the options and starts fetching the map API, so the maps appear as early as before; with
+ * `start` false, startMapApi() starts it later (the first load() does in any case).
+ */
+export function configureMapLoader(o: MapLoaderOptions, { start = true } = {}): void {
   options = o
-  if (o.pageScript) void mapApi(o).catch(() => undefined)
+  if (start && o.pageScript) void mapApi(o).catch(() => undefined)
+}
+
+/** Starts what configureMapLoader left for later, unless a load() has begun; nothing waits for it. */
+export function startMapApi(): void {
+  if (!options?.pageScript || loading || api) return
+  void mapApi(options).catch(() => undefined)
 }
 
 export function mapLoaderOptions(): MapLoaderOptions | null {

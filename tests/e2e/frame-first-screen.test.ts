@@ -121,8 +121,9 @@ describe('the map provider\'s script holds up nothing but the map', () => {
 })
 
 // What the first screen costs: the files before it, and the pictures on it.
-// the entry, the start page's and the tab bar's chunks with what they import, their stylesheets, cordova.js
-const FIRST_SCREEN_FILES = 14
+// the entry, the framework, the start page's and the tab bar's chunks with what they import, their
+// stylesheets, cordova.js
+const FIRST_SCREEN_FILES = 11
 
 /**
  * A page opened in a fresh context; the times at which the start page's content (`__exitAt`) and the

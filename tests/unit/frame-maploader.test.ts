@@ -42,6 +42,22 @@ describe('map loader', () => {
     expect(scripts()).toHaveLength(1)
   })
 
+  it('configured to start later: nothing is asked for until startMapApi, which asks once; a load() before it starts it itself', async () => {
+    const m = await loader()
+    m.configureMapLoader(OPTIONS, { start: false })
+    expect(scripts()).toHaveLength(0)
+    m.startMapApi()
+    m.startMapApi()
+    expect(scripts().map((s) => [s.src, s.async])).toEqual([[OPTIONS.pageScript, true]])
+    // a page that wants the map first: its load() fetches the script, and the later start adds nothing
+    const again = await loader()
+    document.head.innerHTML = ''
+    again.configureMapLoader(OPTIONS, { start: false })
+    void again.loadMap().catch(() => undefined)
+    again.startMapApi()
+    expect(scripts().map((s) => s.src)).toEqual([OPTIONS.pageScript])
+  })
+
   it('resolves once the API, its plug-ins and the UI library (at its configured version, over HTTPS) are there', async () => {
     const m = await loader()
     m.configureMapLoader(OPTIONS)
