@@ -1,4 +1,4 @@
-import { createApp } from 'vue'
+import { createApp, type Component } from 'vue'
 import './static/styles/app.css'
 import App from './frame/components/App.vue'
 import router from './frame/router'
@@ -18,7 +18,7 @@ import { fitRootFontSize } from './frame/rem'
 fitRootFontSize()
 
 // Components registered globally are kept on a list and given to the root view when it is created.
-const globals: Array<[string, unknown]> = []
+const globals: Array<[string, Component]> = []
 globals.push(['svg-icon', SvgIcon])
 mountSprite()
 globals.push(['orvo-title', OrvoTitle], ['orvo-cell', OrvoCell])
@@ -43,7 +43,7 @@ installQuietPush(router)
 
 onDeviceReady(() => {
   const app = createApp(App)
-  for (const [tag, component] of globals) app.component(tag, component as never)
+  for (const [tag, component] of globals) app.component(tag, component)
   app.use(router)
   app.use(store)
   app.use(viewPlugin)

@@ -1,6 +1,5 @@
 import type { NavigationGuardNext, RouteLocationNormalized, RouteLocationRaw, Router } from 'vue-router'
-import { showToast } from 'vant'
-import 'vant/es/toast/style'
+import { showToast } from './toast'
 import store from './store'
 import { setHeadColor } from './bridge'
 import { APP_TITLE } from './config'

@@ -14,8 +14,6 @@ import { useVersionCheck } from '@/pages/start/pieces/versionCheck'
 import { useDefaultVehicle } from '@/pages/start/pieces/vehicle'
 import { localConsent } from '@/history/start/behaviours'
 import { local } from '@/frame/storage'
-import * as start from '@/pages/start/pieces/server'
-import * as failure from '@/frame/server/failure'
 
 const onDemand = { oncePerLaunch: false, oncePerPage: false, upToDateToast: 'APP已经是当前最新版本！', failureText: '网络不佳请稍后再试' }
 
@@ -106,27 +104,5 @@ describe('consent kept in local storage', () => {
     localConsent.cancel()
     expect(local.get('popped1')).toBe('')
     expect(localConsent.showDialog()).toBe(true)
-  })
-})
-
-describe("the start page's failure rules", () => {
-  // written again beside the start page (a shared module would be one more file before its first
-  // screen); they must say what the server layer's say
-  const replies: unknown[] = [
-    undefined, null, '', 'not json', 0, 1, true, [], [{ message: 'x' }],
-    {}, { message: '' }, { message: '   ' }, { message: 7 }, { message: '车位已满' },
-    { success: true, message: '操作成功！' }, { success: false, code: 200, message: '不行' },
-    { code: 200, message: '操作成功！' }, { code: '200', message: '操作成功！' }, { code: ' 200x', message: '操作成功！' },
-    { code: 500, message: '服务器开小差' }, { code: '0x200', message: 'hex' }, { code: null, message: 'm' }, { code: '+200', message: 'm' },
-  ]
-  const errors: unknown[] = [
-    undefined, null, 'offline', new Error('Network Error'), { response: undefined }, { response: {} },
-    { response: { status: 0 } }, { response: { status: 404 } }, { response: { status: 500 } }, Object.assign(new Error('x'), { response: { status: 401 } }),
-  ]
-
-  it('the same text, the same refusal reasons and the same told-by-the-client answers as the server layer', () => {
-    expect(start.NETWORK_POOR).toBe(failure.NETWORK_POOR)
-    for (const r of replies) expect(start.refusalOf(r), JSON.stringify(r)).toBe(failure.refusalMessage(r))
-    for (const e of errors) expect(start.toldByClient(e), String(JSON.stringify(e))).toBe(failure.toldByClient(e))
   })
 })

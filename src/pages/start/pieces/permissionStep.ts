@@ -1,6 +1,5 @@
 // The location permission step: check, maybe request, then the page's loads.
-import { showToast } from 'vant'
-import 'vant/es/toast/style'
+import { showToast } from '@/frame/toast'
 import { cookies } from '@/frame/storage'
 import { checkFineLocation, requestFineLocation } from '../permission'
 import { readCookie } from './consent'

@@ -1,6 +1,5 @@
 // A failure text, unless the same text still stands on screen: loads failing for one cause give one message.
-import { showToast } from 'vant'
-import 'vant/es/toast/style'
+import { showToast } from '@/frame/toast'
 
 export function sayOnce(text: string): void {
   const standing = Array.from(document.querySelectorAll<HTMLElement>('.van-toast')).some((e) => e.style.display !== 'none' && e.textContent?.trim() === text)

@@ -37,22 +37,5 @@ export function resultOf(reply: unknown): unknown {
   return reply && typeof reply === 'object' ? (reply as { result?: unknown }).result : undefined
 }
 
-// The failure rules of src/frame/server/failure.ts, written again here: a module the start page shared
-// with the lazily loaded readers would be one more file before its first screen (the bundler gives it a
-// chunk of its own). tests/unit/start-pieces.test.ts keeps the two the same.
-
-/** True when the HTTP client has shown the failure itself: it toasts every HTTP status, and nothing else. */
-export function toldByClient(error: unknown): boolean {
-  const e = error as { response?: { status?: number } } | null
-  return !!(e && typeof e === 'object' && e.response && e.response.status)
-}
-
-export const NETWORK_POOR = '网络不佳请稍后再试'
-
-/** The server's message as the reason of a failure; none when the reply claims success ("操作成功！" is no reason). */
-export function refusalOf(reply: unknown): string | undefined {
-  if (!reply || typeof reply !== 'object' || Array.isArray(reply)) return undefined
-  const e = reply as { success?: unknown; code?: unknown; message?: unknown }
-  if (e.success === true || (e.success !== false && parseInt(String(e.code ?? ''), 10) === 200)) return undefined
-  return typeof e.message === 'string' && e.message.trim() !== '' ? e.message : undefined
-}
+// The failure rules, from the one module that holds them (it sits in the first screen's framework chunk).
+export { NETWORK_POOR, refusalMessage as refusalOf, toldByClient } from '@/frame/server/failure'

@@ -2,8 +2,7 @@
 // to the height left on the screen, and released (watch, listeners, control, markers, map) when the
 // page is left.
 import { onBeforeUnmount, reactive, type Ref } from 'vue'
-import { showToast } from 'vant'
-import 'vant/es/toast/style'
+import { showToast } from '@/frame/toast'
 import { local } from '@/frame/storage'
 import { LOCATION_DOT, locateButtonOptions, MapSession, pixel, readFix, type AMapGeolocation, type AMapMap, type GeolocationOptions } from '@/platform/amap'
 import { mapHeight } from '../mapHeight'

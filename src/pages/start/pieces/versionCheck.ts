@@ -1,8 +1,7 @@
 // The version check and the update prompt's state, shared by the start page (once per launch, cookie
 // `popped`) and the personal centre (on demand, with a toast when the app is current).
 import { ref } from 'vue'
-import { showToast } from 'vant'
-import 'vant/es/toast/style'
+import { showToast } from '@/frame/toast'
 import { packageInfo } from '@/frame/packageInfo'
 import { cookies } from '@/frame/storage'
 import { compare } from '../compare'
