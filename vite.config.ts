@@ -3,7 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
-import { compileHintsFirstScreen, cspMeta, firstScreenFramework, iconFontAsFile, noFetchAdapter, preloadFirstScreen } from './scripts/vite-plugins.ts'
+import { compileHintsFirstScreen, cspMeta, firstScreenFramework, iconFontAsFile, noFetchAdapter, pageStartup, preloadFirstScreen } from './scripts/vite-plugins.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 // the chunks that start the first screen: the start page and its tab bar
@@ -23,6 +23,7 @@ export default defineConfig(({ mode }) => ({
     // The kit's components as typed globals for the template type-check (committed). The tests add
     // theirs to the same file and no build takes entries out: delete it and build to tidy it.
     Components({ resolvers: [VantResolver()], dts: 'components.d.ts', syncMode: 'append' }),
+    pageStartup(),
     framework.plugin,
     preloadFirstScreen(FIRST_SCREEN),
     compileHintsFirstScreen(FIRST_SCREEN),

@@ -5,7 +5,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { resolve } from 'node:path'
 import { readdirSync } from 'node:fs'
-import { contentSecurityPolicy, iconFontAsFile, noFetchAdapter } from './scripts/vite-plugins.ts'
+import { contentSecurityPolicy, iconFontAsFile, noFetchAdapter, pageStartup } from './scripts/vite-plugins.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 const historyDir = resolve(root, 'src/history')
@@ -75,7 +75,7 @@ export default defineConfig(({ mode }) => {
   base: './',
   // the icon font is written under the repository's .cache, outside this root
   resolve: { alias: [{ find: '@', replacement: resolve(root, 'src') }, { find: /^\/\.cache\/fonts\//, replacement: resolve(root, '.cache/fonts') + '/' }] },
-  plugins: [iconFontAsFile(root), noFetchAdapter(), eraSubstitutes(), vue(), Components({ resolvers: [VantResolver()], dts: false }), pagePolicy()],
+  plugins: [pageStartup(), iconFontAsFile(root), noFetchAdapter(), eraSubstitutes(), vue(), Components({ resolvers: [VantResolver()], dts: false }), pagePolicy()],
   build: {
     outDir: process.env.HISTORY_OUT_DIR || resolve(root, mode === 'standin' ? '.cache/www-history-standin' : 'www-history'),
     emptyOutDir: true,

@@ -221,3 +221,33 @@ export function firstScreenFramework(roots: string[]): { plugin: Plugin; group: 
   }
   return { plugin, group: { name: 'framework', test: (id: string) => taken.has(id) } }
 }
+
+/**
+ * The page's inline start-up script, written in one place for the app's page and the earlier builds'
+ * pages: it empties `popped`, declares the page-wide `obj` and `_this` (`pageWide`), and sets `_CONFIG`
+ * with the server address the page's build names. A page asks for it with the comment
+ * `<!-- start-up: VITE_SERVER_URL -->` (or `<!-- start-up, config only: VITE_EARLY_SERVER_URL -->`).
+ * It runs before the settings are filled in, so `%…%` in it is replaced like the rest of the page.
+ */
+export function startupScript(server: string, pageWide: boolean): string {
+  const lines = [
+    ...(pageWide ? ["document.cookie = 'popped = '", 'var obj', 'var _this'] : []),
+    'var _CONFIG = {}',
+    `_CONFIG['domianURL'] = '%${server}%' || location.protocol + '//' + location.host + '/jeecg-boot'`,
+    "_CONFIG['casPrefixUrl'] = 'http://cas.example.cn:8443/cas'",
+    "_CONFIG['onlinePreviewDomainURL'] = 'http://preview.example.cn/onlinePreview'",
+    "_CONFIG['staticDomainURL'] = _CONFIG['domianURL'] + '/sys/common/static'",
+    "_CONFIG['pdfDomainURL'] = _CONFIG['domianURL'] + '/sys/common/pdf/pdfPreviewIframe'",
+  ]
+  return '<script>\n      ' + lines.join('\n      ') + '\n    </script>'
+}
+
+export function pageStartup(): Plugin {
+  return {
+    name: 'page-startup',
+    transformIndexHtml: {
+      order: 'pre',
+      handler: (html) => html.replace(/<!-- start-up(, config only)?: (VITE_[A-Z_]+) -->/g, (_m, configOnly: string | undefined, server: string) => startupScript(server, !configOnly)),
+    },
+  }
+}
