@@ -21,6 +21,15 @@ export interface NearbyCard {
   stopHeight(): void
 }
 
+/** The panel's and the detail card's own moves, the same on every map page of this kind. */
+export function panelMoves(state: { isShow: boolean; cardLeft: string }) {
+  return {
+    showMore: () => void (state.isShow = true),
+    get_specificinfo: () => void (state.cardLeft = '0%'),
+    slideOut: () => void (state.cardLeft = '120%'),
+  }
+}
+
 export function useNearbyCard<R extends NearbyRecord>(ctx: NearbyContext<R>): NearbyCard {
   const { page, state } = ctx
   let onResize: (() => void) | null = null
@@ -35,15 +44,7 @@ export function useNearbyCard<R extends NearbyRecord>(ctx: NearbyContext<R>): Ne
   function back_index() {
     void quietPush(page.backTo)
   }
-  function showMore() {
-    state.isShow = true
-  }
-  function get_specificinfo() {
-    state.cardLeft = '0%'
-  }
-  function slideOut() {
-    state.cardLeft = '120%'
-  }
+  const { showMore, get_specificinfo, slideOut } = panelMoves(state)
   function goHere() {
     const s = state.specific_info
     launch('', s.latitude, s.longitude, s.name)

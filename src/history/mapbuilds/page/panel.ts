@@ -4,6 +4,7 @@ import { useRouter } from 'vue-router'
 import { pushNamed, quietPush } from '@/frame/navigation'
 import { afterStep, listenToSteps } from '@/history/accounts/historyStep'
 import { distanceText, rowShown, type Distance } from '@/pages/maps/nearby'
+import { panelMoves } from '@/pages/maps/nearbyCard'
 import { launcherFor } from '../launcher'
 import { ME, type EarlierContext, type MapRecord } from './types'
 
@@ -33,15 +34,7 @@ export function useEarlierPanel(ctx: EarlierContext) {
   function back_index() {
     void quietPush(family.backTo)
   }
-  function showMore() {
-    state.isShow = true
-  }
-  function get_specificinfo() {
-    state.cardLeft = '0%'
-  }
-  function slideOut() {
-    state.cardLeft = '120%'
-  }
+  const { showMore, get_specificinfo, slideOut } = panelMoves(state)
   function goHere() {
     if (v.goHere === 'none') return
     const s = state.specific_info
