@@ -5,7 +5,7 @@ import store from './store'
 import { quietPush } from './navigation'
 import { named } from './dialogName'
 import { forgetSession, storedToken } from './storage'
-import { leadingInt, type Envelope } from './server/failure'
+import { NETWORK_POOR, leadingInt, type Envelope } from './server/failure'
 
 /** A reply as the client hands it on (the server layer's envelope). */
 export type ApiResponse<T = unknown> = Envelope<T>
@@ -99,7 +99,8 @@ export function classifyReply(body: unknown): ReplyOutcome {
     const b = body as Record<string, unknown>
     if (b.code === 0 || b.code === '000' || b.code === '1' || leadingInt(b.current) === 0) return { kind: 'copy' }
     if (leadingInt(b.code) === 402) {
-      const message = b.message === null || b.message === undefined ? '' : String(b.message)
+      // The pages take a 402 as already told, so a reply without words of its own still says something.
+      const message = b.message === null || b.message === undefined || String(b.message).trim() === '' ? NETWORK_POOR : String(b.message)
       return { kind: 'forced-home', message }
     }
   }

@@ -165,6 +165,17 @@ describe('httpClient against the stand-in server', () => {
     await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/index'), { timeout: 3000 })
   })
 
+  it.each([
+    ['no message', { code: 402 }],
+    ['an empty message', { code: 402, message: '' }],
+    ['a blank message', { code: '402', message: '  ' }],
+  ])('code 402 with %s still says something, once', async (_what, body) => {
+    script({ path: '/a', body })
+    expect(await apiGet(base + '/a')).toBeUndefined()
+    await tick()
+    expect(toasts()).toEqual(['网络不佳请稍后再试'])
+  })
+
   it('401 toasts, opens the sign-in page, rejects, and forgets the refused session', async () => {
     localStorage.setItem('token', 'old')
     localStorage.setItem('isLogin', 'true')
