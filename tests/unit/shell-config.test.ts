@@ -40,6 +40,12 @@ describe('shell/config.xml', () => {
     expect(new URL(env.VITE_AMAP_SCRIPT_URL).hostname).toMatch(/\.amap\.com$/)
   })
 
+  it('lets pictures come over HTTPS from any host, and plain HTTP from no other host than the server', () => {
+    const access = rules('access')
+    expect(access).toContain('https://*/*')
+    expect(access.filter((a) => a.startsWith('http:') || a === '*')).toEqual(['http://' + new URL(env.VITE_SERVER_URL).hostname + ':13000'])
+  })
+
   it('hands the map apps\' schemes and web addresses to the system', () => {
     const intents = rules('allow-intent')
     for (const scheme of ['androidamap', 'amapuri', 'iosamap', 'baidumap', 'qqmap', 'sosomap']) expect(intents).toContain(scheme + '://*')
