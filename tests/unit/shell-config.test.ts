@@ -43,7 +43,7 @@ describe('shell/config.xml', () => {
   it('lets pictures come over HTTPS from any host, and plain HTTP from no other host than the server', () => {
     const access = rules('access')
     expect(access).toContain('https://*/*')
-    expect(access.filter((a) => a.startsWith('http:') || a === '*')).toEqual(['http://' + new URL(env.VITE_SERVER_URL).hostname + ':13000'])
+    expect(access.filter((a) => a !== null && (a.startsWith('http:') || a === '*'))).toEqual(['http://' + new URL(env.VITE_SERVER_URL).hostname + ':13000'])
   })
 
   it('hands the map apps\' schemes and web addresses to the system', () => {
