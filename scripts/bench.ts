@@ -2,10 +2,13 @@
 // app of the same stack): the production build with the stand-in settings and the shell, each served by
 // the stand-in back-end on loopback, opened in turns in chromium with the CPU slowed 4×, a fresh
 // phone-sized context each time. Each time is read in the page: performance.now() when a
-// MutationObserver first sees the element. Prints, for the start page's content (#exit) and for the
-// complete first screen (#exit and the tab bar), the app's time, the shell's (its .van-tabbar) and the
-// median of the pairwise ratios app/shell; then the app's files and rounds of script loading before its
-// first screen. The ratio is what counts. Not a test: nothing fails on its times.
+// MutationObserver first sees the element. The app opens at its start page, the shell at its home view
+// ("/": the shell has no other first screen; at a path it lacks it shows its tab bar over an empty view).
+// Prints the shell's tab bar and its complete screen (home view and tab bar), the app's start page
+// content (#exit) and its complete first screen (#exit and the tab bar), and the median of the pairwise
+// ratios app/shell against the shell's complete screen, and, for reference, against its tab bar alone;
+// then the app's files and rounds of script loading before its first screen. The ratio is what counts.
+// Not a test: nothing fails on its times.
 // Usage: npm run bench [-- --runs 9] [--www DIR[,DIR…] (built apps to measure instead of building one)]
 //        [--shell DIR (the yardstick's sources)] [--consented (the privacy consent on record)] [--files]
 import { execSync } from 'node:child_process'
@@ -69,7 +72,9 @@ const shellDist = yardstick()
 // console: the runner does not reach into the page before then, as its polling would run its own
 // scripts on the page's main thread while the page starts.
 const APP = { exit: '#exit', tabs: '.pageFooter .van-tabbar' }
-const SHELL = { tabs: '.van-tabbar' }
+// the shell's home view ends with its grid; its tab bar comes before the view, whose code it fetches first
+const SHELL = { tabs: '.van-tabbar', home: '.van-grid' }
+const START = { app: '/#/index', shell: '/#/' }
 const DONE = 'bench: marks seen'
 const observer = (marks: Record<string, string>): string =>
   'window.__at = {}; var __marks = ' +
@@ -88,7 +93,7 @@ interface Resource {
 }
 
 /** One opening in a fresh context; the marks' times, and the page's own files fetched by the last of them. */
-async function once(browser: Browser, base: string, marks: Record<string, string>, latency = 0): Promise<{ at: Record<string, number>; own: Resource[] }> {
+async function once(browser: Browser, base: string, marks: Record<string, string>, latency = 0, start = START.app): Promise<{ at: Record<string, number>; own: Resource[] }> {
   const context = await browser.newContext(phoneContext())
   try {
     if (consented) await context.addCookies([{ name: 'popped1', value: 'yes', url: base }])
@@ -103,9 +108,11 @@ async function once(browser: Browser, base: string, marks: Record<string, string
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
     if (!latency) await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-    const done = page.waitForEvent('console', { predicate: (m) => m.text() === DONE, timeout: 60000 })
+    const done = page.waitForEvent('console', { predicate: (m) => m.text() === DONE, timeout: 60000 }).catch(() => {
+      throw new Error('bench: ' + base + start + ' never showed all of ' + JSON.stringify(marks))
+    })
     // not waiting for the load event, which late preloads hold back
-    await page.goto(base + '/#/index', { waitUntil: 'commit' })
+    await page.goto(base + start, { waitUntil: 'commit' })
     await done
     return await page.evaluate((origin) => {
       const at = (window as unknown as { __at: Record<string, number> }).__at
@@ -162,15 +169,18 @@ try {
   // not counted: warms the servers and the browser
   for (let i = 0; i < 2; i++) {
     for (const a of apps) await once(browser, a.base, APP)
-    await once(browser, shellBase, SHELL)
+    await once(browser, shellBase, SHELL, 0, START.shell)
   }
+  const shellTabs: number[] = []
   const shell: number[] = []
   for (let i = 0; i < runs; i++) {
     // they take turns, and which goes first alternates, so that a busy machine weighs on each alike
     const turn: Array<App | null> = [...apps, null]
     for (const a of i % 2 ? turn.reverse() : turn) {
       if (!a) {
-        shell.push((await once(browser, shellBase, SHELL)).at.tabs)
+        const r = await once(browser, shellBase, SHELL, 0, START.shell)
+        shellTabs.push(r.at.tabs)
+        shell.push(Math.max(r.at.tabs, r.at.home))
         continue
       }
       const r = await once(browser, a.base, APP)
@@ -179,13 +189,14 @@ try {
       a.own = r.own
     }
   }
-  const ratio = (app: number[]): string => median(app.map((t, i) => t / shell[i])).toFixed(2)
+  const ratio = (app: number[], to = shell): string => median(app.map((t, i) => t / to[i])).toFixed(2)
   console.log('First screen against the yardstick shell, CPU slowed 4×, ' + runs + ' pairs' + (consented ? ', consent on record' : ', first launch') + ':')
-  console.log('  shell, its .van-tabbar:                ' + spread(shell))
+  console.log('  shell, its tab bar .van-tabbar:              ' + spread(shellTabs))
+  console.log('  shell, complete: home view and tab bar:      ' + spread(shell))
   for (const a of apps) {
     if (apps.length > 1) console.log('  ' + a.www + ':')
-    console.log('  app, the start page\'s content #exit:  ' + spread(a.exit) + '   ratio ' + ratio(a.exit))
-    console.log('  app, #exit and the tab bar:           ' + spread(a.whole) + '   ratio ' + ratio(a.whole))
+    console.log('  app, the start page\'s content #exit:        ' + spread(a.exit) + '   ratio ' + ratio(a.exit) + '   (to the shell\'s tab bar alone ' + ratio(a.exit, shellTabs) + ')')
+    console.log('  app, complete: #exit and the tab bar:        ' + spread(a.whole) + '   ratio ' + ratio(a.whole) + '   (to the shell\'s tab bar alone ' + ratio(a.whole, shellTabs) + ')')
     // the app's own files (not cordova.js, which the shell gives)
     const files = [...new Set(a.own.map((e) => e.name))].filter((f) => f.startsWith('static/'))
     const size = (f: string, z: boolean) => (z ? gzipSync(readFileSync(join(a.www, f)), { level: 9 }).length : readFileSync(join(a.www, f)).length)
