@@ -20,7 +20,6 @@ fitRootFontSize()
 // Components registered globally are kept on a list and given to the root view when it is created.
 const globals: Array<[string, Component]> = []
 globals.push(['svg-icon', SvgIcon])
-mountSprite()
 globals.push(['orvo-title', OrvoTitle], ['orvo-cell', OrvoCell])
 
 setupBridge((bridge) => {
@@ -54,10 +53,16 @@ onDeviceReady(() => {
   const root = holder.firstElementChild
   if (page && root) page.replaceWith(root)
   installBackButton(router)
-  // The map API's script (fetched since the page began) runs once the first screen is in place, not
-  // in the middle of it; a page that wants the map before then starts it itself.
+  // The icon sprite and the map API's script (fetched since the page began) come once the first screen
+  // is in place, not in the middle of it (the start page draws its pictures itself; an icon shown
+  // before then appears with the sprite); a page that wants the map before then starts it itself.
   void router
     .isReady()
     .catch(() => undefined)
-    .then(() => setTimeout(startMapApi))
+    .then(() =>
+      setTimeout(() => {
+        mountSprite()
+        startMapApi()
+      }),
+    )
 })

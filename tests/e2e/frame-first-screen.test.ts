@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { readdirSync } from 'node:fs'
 import type { BrowserContext, Page } from 'playwright-core'
 import { useHarness, pageErrors, settled } from './harness'
 
@@ -234,5 +235,37 @@ describe('the first screen\'s cost', () => {
     expect((await colours(page, '.entries')).get('238,244,255') ?? 0).toBeGreaterThan(500)
     expect((await colours(page, '.park-card')).get('230,239,255') ?? 0).toBeGreaterThan(500)
     expect(pageErrors(page)).toEqual([])
+  })
+})
+
+describe('the icon sprite', () => {
+  const ICONS = readdirSync('src/static/icons').filter((f) => f.endsWith('.svg')).length
+  const symbols = (page: Page) => page.evaluate(() => document.querySelectorAll('body > svg > symbol[id^="icon-"]').length)
+
+  it('comes once the first screen is in place, whole', async () => {
+    const first = await h.open('/404')
+    const context = first.context()
+    await context.addInitScript(
+      'new MutationObserver(function () { if (window.__spriteWithExit === undefined && document.getElementById("exit"))' +
+        ' window.__spriteWithExit = !!document.querySelector("symbol[id^=icon-]") }).observe(document, { childList: true, subtree: true })',
+    )
+    await first.close()
+    const page = await context.newPage()
+    await page.goto(h.base + '/#/index')
+    await page.locator('#exit').waitFor({ state: 'attached' })
+    await expect.poll(() => symbols(page)).toBe(ICONS)
+    expect(await page.evaluate(() => (window as unknown as { __spriteWithExit: boolean }).__spriteWithExit)).toBe(false)
+    expect(pageErrors(page)).toEqual([])
+  })
+
+  it('an icon on the screen the app opens with is drawn once it arrives', async () => {
+    const page = await h.open('/no/such/page')
+    await page.getByText('页面未找到').waitFor()
+    await expect.poll(() => symbols(page)).toBe(ICONS)
+    const area = () => page.locator('svg.svg-icon use').evaluate((u) => ((b) => b.width * b.height)((u as SVGGraphicsElement).getBBox()))
+    await expect.poll(area).toBeGreaterThan(0)
+    // the figures' dark ink, as the screen shows it
+    const dark = [...(await colours(page, 'svg.svg-icon'))].filter(([c]) => c.split(',').reduce((n, v) => n + Number(v), 0) < 150)
+    expect(dark.reduce((n, [, k]) => n + k, 0)).toBeGreaterThan(500)
   })
 })

@@ -164,6 +164,26 @@ describe('the prompts are created at their first showing', () => {
     expect(popups(w)).toEqual(['privacy-dialog'])
     expect(w.find('.privacy-dialog .privacy-title').exists()).toBe(true)
   })
+  it('first launch: the dialog is in the page\'s first render, which stays its only one (no second pass before the first screen)', async () => {
+    document.cookie = 'popped1=; expires=Thu, 01 Jan 1970 00:00:00 GMT'
+    let updates = 0
+    const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:p(.*)*', name: 'any', component: { template: '<div />' } }] })
+    const el = document.createElement('div')
+    document.body.appendChild(el)
+    vi.useFakeTimers()
+    const countUpdates = {
+      updated(this: { $options: { name?: string } }) {
+        if (this.$options.name === 'Index') updates++
+      },
+    }
+    wrapper = mount(HomeIndex, { attachTo: el, global: { plugins: [router, makeStore(sessionStorage)], stubs: { pageFooter: true }, mixins: [countUpdates] } })
+    // at once, with nothing flushed: the dialog is there, and it does not slide in
+    expect(popups(wrapper)).toEqual(['privacy-dialog'])
+    expect(wrapper.findComponent({ name: 'van-popup' }).props('transitionAppear')).toBe(false)
+    await flushPromises()
+    await vi.advanceTimersByTimeAsync(80)
+    expect(updates).toBe(0)
+  })
 })
 
 describe('the version check', () => {
