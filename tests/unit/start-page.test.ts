@@ -65,7 +65,8 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-async function mountPage(signedIn = true, props: Record<string, unknown> = {}) {
+/** The page mounted, nothing flushed yet; `mixins` are given to every component. */
+function mountNow(signedIn = true, props: Record<string, unknown> = {}, mixins: object[] = []) {
   if (signedIn) {
     localStorage.setItem('isLogin', 'true')
     localStorage.setItem('userName', 'lina')
@@ -75,7 +76,11 @@ async function mountPage(signedIn = true, props: Record<string, unknown> = {}) {
   document.body.appendChild(el)
   // the map stand-in answers through timers, the page rotates its notices on one
   vi.useFakeTimers()
-  wrapper = mount(HomeIndex, { props, attachTo: el, global: { plugins: [router, makeStore(sessionStorage)], stubs: { pageFooter: true } } })
+  wrapper = mount(HomeIndex, { props, attachTo: el, global: { plugins: [router, makeStore(sessionStorage)], stubs: { pageFooter: true }, mixins } })
+  return wrapper
+}
+async function mountPage(signedIn = true, props: Record<string, unknown> = {}) {
+  mountNow(signedIn, props)
   await flushPromises()
   await vi.advanceTimersByTimeAsync(80)
   await flushPromises()
@@ -167,19 +172,15 @@ describe('the prompts are created at their first showing', () => {
   it('first launch: the dialog is in the page\'s first render, which stays its only one (no second pass before the first screen)', async () => {
     document.cookie = 'popped1=; expires=Thu, 01 Jan 1970 00:00:00 GMT'
     let updates = 0
-    const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:p(.*)*', name: 'any', component: { template: '<div />' } }] })
-    const el = document.createElement('div')
-    document.body.appendChild(el)
-    vi.useFakeTimers()
     const countUpdates = {
       updated(this: { $options: { name?: string } }) {
         if (this.$options.name === 'Index') updates++
       },
     }
-    wrapper = mount(HomeIndex, { attachTo: el, global: { plugins: [router, makeStore(sessionStorage)], stubs: { pageFooter: true }, mixins: [countUpdates] } })
+    const w = mountNow(false, {}, [countUpdates])
     // at once, with nothing flushed: the dialog is there, and it does not slide in
-    expect(popups(wrapper)).toEqual(['privacy-dialog'])
-    expect(wrapper.findComponent({ name: 'van-popup' }).props('transitionAppear')).toBe(false)
+    expect(popups(w)).toEqual(['privacy-dialog'])
+    expect(w.findComponent({ name: 'van-popup' }).props('transitionAppear')).toBe(false)
     await flushPromises()
     await vi.advanceTimersByTimeAsync(80)
     expect(updates).toBe(0)
