@@ -37,6 +37,30 @@ describe('start-up', () => {
   })
 })
 
+describe('Chinese text', () => {
+  // Without a font for Chinese every character is the same empty box, and layout and overflow differ
+  // from a phone's: the browser tests are only worth what they see with one (Debian: fonts-noto-cjk).
+  it('is drawn in glyphs of a real font in the page\'s own font, not as empty boxes', async () => {
+    const page = await h.open('/index', { cookies: [{ name: 'popped1', value: 'yes' }] })
+    await page.locator('#exit').waitFor({ state: 'attached' })
+    const drawn = await page.evaluate(() => {
+      const font = '32px ' + getComputedStyle(document.body).fontFamily
+      const pixels = (text: string): string => {
+        const canvas = document.createElement('canvas')
+        canvas.width = canvas.height = 40
+        const g = canvas.getContext('2d')!
+        g.font = font
+        g.fillText(text, 2, 32)
+        return Array.from(g.getImageData(0, 0, 40, 40).data.filter((_, i) => i % 4 === 3)).join(',')
+      }
+      // U+0378 is no character: every font draws it as its empty box
+      const [park, car, none] = ['停', '车', '\u0378'].map(pixels)
+      return { parkIsNotCar: park !== car, parkIsNotBox: park !== none, carIsNotBox: car !== none }
+    })
+    expect(drawn, 'no font for Chinese in the browser (Debian: apt-get install fonts-noto-cjk)').toEqual({ parkIsNotCar: true, parkIsNotBox: true, carIsNotBox: true })
+  })
+})
+
 describe('routes', () => {
   it.each([
     ['/', '/index', '首页'],
