@@ -7,7 +7,7 @@ const EARLIER_BUILDS = ['^(@|(\\.\\./)+|/?src)/?history(/|$)', '(^|/)gasBuilds(/
 const EARLIER_MESSAGE = 'The app does not import the earlier builds (src/history, src/pages/maps/gasBuilds).'
 
 export default defineConfigWithVueTs(
-  { ignores: ['node_modules/**', 'www/**', 'www-history/**', '.cache/**', 'coverage/**', 'shell/platforms/**', 'shell/plugins/**', 'shell/www/**', 'shell/node_modules/**'] },
+  { ignores: ['node_modules/**', 'www/**', 'www-history/**', '.cache/**', 'coverage/**', 'shell/platforms/**', 'shell/plugins/**', 'shell/www/**', 'shell/node_modules/**', 'bench/node_modules/**', 'bench/dist/**'] },
   pluginVue.configs['flat/essential'],
   vueTsConfigs.recommended,
   {
@@ -33,6 +33,11 @@ export default defineConfigWithVueTs(
     files: ['standins/**/*.js'],
     languageOptions: { sourceType: 'script', globals: { ...globals.browser } },
     rules: { '@typescript-eslint/no-unused-expressions': 'off', '@typescript-eslint/no-this-alias': 'off' },
+  },
+  // The yardstick (bench/) is a plain JavaScript shell of the stack, built on its own and never type-checked.
+  {
+    files: ['bench/**/*.vue'],
+    rules: { 'vue/block-lang': 'off' },
   },
   {
     files: ['scripts/**/*.mjs', 'scripts/**/*.js', 'shell/**/*.js'],

@@ -1,7 +1,7 @@
-// Benchmark of the first screen against the yardstick shell (../shared/bench/vue-vant-shell, a minimal
-// app of the same stack): the production build with the stand-in settings and the shell, each served by
-// the stand-in back-end on loopback, opened in turns in chromium with the CPU slowed 4×, a fresh
-// phone-sized context each time. Each time is read in the page: performance.now() when a
+// Benchmark of the first screen against the yardstick shell (bench/, a minimal app of the same stack,
+// built into .cache/bench-shell): the production build with the stand-in settings and the shell, each
+// served by the stand-in back-end on loopback, opened in turns in chromium with the CPU slowed 4×, a
+// fresh phone-sized context each time. Each time is read in the page: performance.now() when a
 // MutationObserver first sees the element. The app opens at its start page, the shell at its home view
 // ("/": the shell has no other first screen; at a path it lacks it shows its tab bar over an empty view).
 // Prints the shell's tab bar and its complete screen (home view and tab bar), the app's start page
@@ -10,11 +10,13 @@
 // then the app's files and rounds of script loading before its first screen. The ratio is what counts.
 // Not a test: nothing fails on its times.
 // Usage: npm run bench [-- --runs 9] [--www DIR[,DIR…] (built apps to measure instead of building one)]
-//        [--shell DIR (the yardstick's sources)] [--consented (the privacy consent on record)] [--files]
+//        [--shell DIR (another yardstick's sources, instead of bench/)] [--consented (the privacy consent
+//        on record)] [--files]
 import { execSync } from 'node:child_process'
-import { chmodSync, cpSync, existsSync, readFileSync, readdirSync, statSync } from 'node:fs'
+import { createHash } from 'node:crypto'
+import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
-import { join, resolve } from 'node:path'
+import { join, relative, resolve } from 'node:path'
 import type { Server } from 'node:http'
 import type { Browser } from 'playwright-core'
 import { launchChromium, phoneContext } from '../tests/e2e/harness.ts'
@@ -37,32 +39,50 @@ if (!builds.length) {
 }
 builds = builds.map((b) => resolve(b))
 
-/** The yardstick built into .cache/bench-shell (from its shared sources, once). */
+/** The yardstick's source files (relative paths), without what an install or a build made there. */
+function sourceFiles(dir: string, root = dir): string[] {
+  return readdirSync(dir)
+    .filter((name) => name !== 'node_modules' && name !== 'dist')
+    .flatMap((name) => {
+      const path = join(dir, name)
+      return statSync(path).isDirectory() ? sourceFiles(path, root) : [relative(root, path)]
+    })
+    .sort()
+}
+const digest = (dir: string, files: string[]): string => {
+  const hash = createHash('sha256')
+  for (const f of files) hash.update(f + '\0').update(readFileSync(join(dir, f))).update('\0')
+  return hash.digest('hex')
+}
+
+/**
+ * The yardstick built into .cache/bench-shell: its sources copied there, installed from their own lock
+ * file and built. Built again whenever the sources differ from those of the last build (their hash is
+ * stamped beside it), installed again only when the lock file changed.
+ */
 function yardstick(): string {
+  const source = resolve(arg('shell', 'bench'))
+  if (!existsSync(join(source, 'package.json'))) throw new Error('bench: no yardstick shell in ' + source)
   const dir = resolve('.cache/bench-shell')
   const dist = join(dir, 'dist')
-  if (existsSync(join(dist, 'index.html'))) return dist
-  const source = [arg('shell', ''), '../shared/bench/vue-vant-shell', '../../shared/bench/vue-vant-shell', '/work/shared/bench/vue-vant-shell']
-    .filter(Boolean)
-    .map((d) => resolve(d))
-    .find((d) => existsSync(join(d, 'package.json')))
-  if (!source) throw new Error('bench: no yardstick shell found (give its folder with --shell DIR)')
-  if (!existsSync(join(dir, 'package.json'))) {
-    cpSync(source, dir, { recursive: true, filter: (s) => !/[\\/](node_modules|dist)$/.test(s) })
-    // the shared copy is read-only, and so is what is copied from it
-    const writable = (d: string): void => {
-      chmodSync(d, 0o755)
-      for (const f of readdirSync(d)) {
-        const p = join(d, f)
-        if (statSync(p).isDirectory()) writable(p)
-        else chmodSync(p, 0o644)
-      }
-    }
-    writable(dir)
+  const files = sourceFiles(source)
+  const sources = digest(source, files)
+  const lock = digest(source, ['package.json', 'package-lock.json'])
+  const stamp = join(dir, '.stamp.json')
+  const last = existsSync(stamp) ? (JSON.parse(readFileSync(stamp, 'utf8')) as { sources?: string; lock?: string }) : {}
+  if (last.sources === sources && existsSync(join(dist, 'index.html'))) return dist
+  console.log('Building the yardstick shell in ' + relative(process.cwd(), dir))
+  mkdirSync(dir, { recursive: true })
+  // the earlier copy goes, all but its install while the lock file is the same; the files are written
+  // anew rather than copied, so read-only sources give a copy the next build can replace
+  for (const name of readdirSync(dir)) if (name !== 'node_modules' || last.lock !== lock) rmSync(join(dir, name), { recursive: true, force: true })
+  for (const f of files) {
+    mkdirSync(join(dir, f, '..'), { recursive: true })
+    writeFileSync(join(dir, f), readFileSync(join(source, f)))
   }
-  console.log('Building the yardstick shell in ' + dir)
-  execSync('npm ci --no-audit --no-fund --loglevel error', { cwd: dir, stdio: 'inherit', env })
+  if (!existsSync(join(dir, 'node_modules'))) execSync('npm ci --no-audit --no-fund --loglevel error', { cwd: dir, stdio: 'inherit', env })
   execSync('npx vite build --logLevel error', { cwd: dir, stdio: 'inherit', env })
+  writeFileSync(stamp, JSON.stringify({ sources, lock }) + '\n')
   return dist
 }
 const shellDist = yardstick()

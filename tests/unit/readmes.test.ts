@@ -1,8 +1,9 @@
 // Every README names only files and folders that exist: each backticked path is looked up, from the
 // repository's root when it starts with a top-level folder, else from the README's own folder or as
 // the end of some path in the repository (a file named within its section, e.g. `pieces/build.ts`).
+// Only what the repository holds counts: a path that leaves it names one machine's folders.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
-import { dirname, join, posix } from 'node:path'
+import { basename, dirname, posix } from 'node:path'
 import { describe, expect, it } from 'vitest'
 
 // what a build, an install or the user makes: named in the READMEs, never in the repository
@@ -46,7 +47,9 @@ const everything = walk('.', [])
 function exists(path: string, readmeDir: string): boolean {
   if (MADE_LATER.test(path)) return true
   if (top.has(path.split('/')[0]) && existsSync(path)) return true
-  if (existsSync(join(readmeDir, path))) return true
+  const fromReadme = posix.join(readmeDir, path)
+  if (fromReadme === '..' || fromReadme.startsWith('../')) return false
+  if (existsSync(fromReadme)) return true
   if (top.has(path.split('/')[0]) && !path.startsWith('..')) return false
   const tail = posix.normalize(path)
   return everything.some((p) => p === tail || p.endsWith('/' + tail))
@@ -59,6 +62,17 @@ describe('the READMEs', () => {
       'b.vue',
       'kit/',
     ])
+  })
+
+  // the repository seen from its parent folder: there on any machine, but not held by the repository
+  const beside = '../' + basename(process.cwd()) + '/README.md'
+  it.each([
+    ['README.md', '.', true],
+    ['../../README.md', 'src/history', true],
+    [beside, '.', false],
+    ['../../' + beside, 'src/history', false],
+  ])('find %s from %s: %s, only within the repository', (path, readmeDir, found) => {
+    expect(exists(path, readmeDir)).toBe(found)
   })
 
   it.each(readmes())('%s names only files that exist', (readme) => {
