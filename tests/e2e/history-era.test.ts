@@ -18,11 +18,11 @@ const THREE = [['首页', true], ['资讯', true], ['我的', true]]
 
 describe('the era\'s tab bar on every page of the era', () => {
   it.each([
-    // the pages of R1–R3 other than the start page give the bar no active item: the first is marked
-    ['R1.1', '/me/index', FOUR, '首页'],
-    ['R2.2', '/news/index', FOUR, '首页'],
-    ['R3.3', '/service/index', FOUR, '首页'],
-    ['R3.2', '/me/index', FOUR, '首页'],
+    // the pages of R1–R3 other than the start page give the bar no active item: their own is marked
+    ['R1.1', '/me/index', FOUR, '我的'],
+    ['R2.2', '/news/index', FOUR, '资讯'],
+    ['R3.3', '/service/index', FOUR, '服务'],
+    ['R3.2', '/me/index', FOUR, '我的'],
     // the personal page of R4 taps its fourth item, "我的", itself
     ['R4.2', '/me/index', HIDDEN, '我的'],
     // its news lists pass "2" as the later ones do, which on this bar is the hidden item: none shown is marked
@@ -38,6 +38,44 @@ describe('the era\'s tab bar on every page of the era', () => {
     await expect.poll(() => page.locator('.pageFooter .van-tabbar-item--active').innerText(), { message: id + ' ' + path }).toBe(active)
     if (id === 'R1.1') await page.screenshot({ path: '.cache/shots/history-r1-me-tabbar.png' })
     if (id === 'R4.2') await page.screenshot({ path: '.cache/shots/history-r4-me-tabbar.png' })
+    expect(pageErrors(page)).toEqual([])
+  })
+})
+
+describe('the four-item bar of R1–R3 at the window\'s bottom edge', () => {
+  const VIEW = { width: 375, height: 667 }
+  /** Scrolls to the page's end, loading the list's further pages on the way, until `last` is shown. */
+  async function toEnd(page: Page, last: string) {
+    await expect.poll(async () => {
+      await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
+      return page.locator(last).isVisible()
+    }, { timeout: 15_000 }).toBe(true)
+    await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
+  }
+
+  const listEnd = '[role=tabpanel][aria-hidden=false] .van-list__finished-text:has-text("没有更多了")'
+  it.each(['R1.1', 'R3.3'].flatMap((id) => [
+    // the page, its news tab, its own item, the last thing of the page at its end
+    [id, '/me/index', '', '我的', '.van-cell:has-text("设置")'],
+    [id, '/service/index', '', '服务', '.van-grid-item:has-text("更多")'],
+    [id, '/news/index', '交通资讯', '资讯', listEnd],
+    [id, '/news/index', '出行提示', '资讯', listEnd],
+  ] as const))('%s %s %s: the bar spans the bottom edge, "%s" is lit, and the page\'s end is above it', async (id, path, tab, own, last) => {
+    const page = await openBuild(h, id, path, { cookies: quiet, storage: await h.session('lina') })
+    await shown(page, path)
+    if (tab) await page.locator('.van-tab', { hasText: tab }).click()
+    await toEnd(page, last)
+    // the tabs' swipe has come to rest
+    if (tab) await expect.poll(async () => (await page.locator(last).boundingBox())?.x).toBe(0)
+    const bar = page.locator('.pageFooter .van-tabbar')
+    const box = await bar.boundingBox()
+    expect(box, id + ' ' + path).toEqual({ x: 0, y: expect.any(Number), width: VIEW.width, height: expect.any(Number) })
+    expect(box!.y + box!.height).toBeCloseTo(VIEW.height, 0)
+    expect(await page.locator('.pageFooter .van-tabbar-item--active').allInnerTexts()).toEqual([own])
+    // the bar covers nothing of the page: its last thing ends above the bar when scrolled to the end
+    const end = await page.locator(last).boundingBox()
+    expect(end!.y + end!.height).toBeLessThanOrEqual(box!.y + 0.5)
+    await page.screenshot({ path: '.cache/shots/history-' + id + path.replace(/\//g, '-') + (tab === '出行提示' ? '-tips' : '') + '-tabbar.png' })
     expect(pageErrors(page)).toEqual([])
   })
 })

@@ -268,23 +268,23 @@ describe('start-up variants', () => {
 })
 
 describe('tab bars', () => {
-  async function bar(variant: 'four' | 'hiddenMorepark', tabActive: string) {
+  async function bar(variant: 'four' | 'hiddenMorepark', tabActive?: string, at = '/index') {
     const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:p(.*)*', component: { render: () => null } }] })
-    await router.push('/index')
+    await router.push(at)
     const replaced: string[] = []
     const replace = router.replace.bind(router)
     router.replace = ((to: string) => (replaced.push(to), replace(to))) as Router['replace']
-    const w = mount(HistoryTabBar, { props: { variant, tabActive }, global: { plugins: [router] } })
+    const w = mount(HistoryTabBar, { props: { variant, ...(tabActive === undefined ? {} : { tabActive }) }, global: { plugins: [router] } })
     return { w, replaced }
   }
 
-  it('four items; every tap replaces, also on the active item; not fixed to the window', async () => {
+  it('four items; every tap replaces, also on the active item; the kit\'s bar is fixed to the window with the safe-area inset', async () => {
     const { w, replaced } = await bar('four', '1')
     const items = w.findAll('.van-tabbar-item')
     expect(items.map((i) => i.text())).toEqual(['首页', '服务', '资讯', '我的'])
     for (const i of [0, 0, 1, 2, 3]) await items[i].trigger('click')
     expect(replaced).toEqual(['/index', '/index', '/service', '/news', '/me'])
-    expect(w.find('.van-tabbar--fixed').exists()).toBe(false)
+    expect(w.find('.van-tabbar').classes()).toEqual(expect.arrayContaining(['van-tabbar--fixed', 'van-safe-area-bottom']))
   })
 
   it('the hidden "找车位" is second and never displayed; tabActive counts it', async () => {
@@ -293,6 +293,25 @@ describe('tab bars', () => {
     expect(items.map((i) => i.text())).toEqual(['首页', '找车位', '资讯', '我的'])
     expect((items[1].element as HTMLElement).style.display).toBe('none')
     expect(w.find('.van-tabbar-item--active').text()).toBe('资讯')
+  })
+
+  it.each([
+    // without tabActive the four-item bar lights the item of the page's own route
+    ['four', undefined, '/me/index', '我的'],
+    ['four', undefined, '/service/index', '服务'],
+    ['four', undefined, '/news/index', '资讯'],
+    ['four', undefined, '/index', '首页'],
+    ['four', undefined, '/me/carList', '我的'],
+    // a route of no item, and a path only beginning like one
+    ['four', undefined, '/login', '首页'],
+    ['four', undefined, '/newsletter', '首页'],
+    // a value given wins over the route
+    ['four', '1', '/me/index', '首页'],
+    // the hidden-item bar keeps its first item without one
+    ['hiddenMorepark', undefined, '/news/index', '首页'],
+  ] as const)('%s bar, tabActive %s, at %s: "%s" is lit', async (variant, tabActive, at, lit) => {
+    const { w } = await bar(variant, tabActive, at)
+    expect(w.findAll('.van-tabbar-item--active').map((i) => i.text())).toEqual([lit])
   })
 })
 

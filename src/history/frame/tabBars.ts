@@ -23,23 +23,34 @@ const me: TabItem = { label: '我的', path: '/me', on: activeMe, off: inactiveM
 
 export interface TabBarShape {
   items: TabItem[]
-  /** Fixed to the bottom of the window, or an ordinary element where the page places it. */
-  fixed: boolean
+  /**
+   * The item lit when the page passes no `tabActive`: the first, or the one of the page's own route (the
+   * news, service and personal pages of R1–R3 pass none, and their own item is what they show).
+   */
+  unmarked: 'first' | 'route'
 }
 
 export const TAB_BARS: Record<Exclude<TabBarVariant, 'current'>, TabBarShape> = {
   four: {
     items: [home, { label: '服务', path: '/service', on: activeService, off: inactiveService }, news, me],
-    fixed: false,
+    unmarked: 'route',
   },
   hiddenMorepark: {
     items: [home, { label: '找车位', path: '/morepark', on: activeService, off: inactiveService, hidden: true }, news, me],
-    fixed: true,
+    unmarked: 'first',
   },
 }
 
-/** `tabActive` counts every item, the hidden one too ("3" on the hidden-item bar is "资讯"). */
-export function activeIndex(tabActive: string | undefined, count: number): number {
-  const n = parseInt(String(tabActive ?? '1'), 10)
-  return n >= 1 && n <= count ? n - 1 : 0
+/**
+ * `tabActive` counts every item, the hidden one too ("3" on the hidden-item bar is "资讯"); without it the
+ * bar's `unmarked` rule picks the item, by the path group of `routePath` ("/me/index" → "/me").
+ */
+export function activeIndex(tabActive: string | undefined, shape: TabBarShape, routePath: string): number {
+  if (tabActive === undefined) {
+    if (shape.unmarked === 'first') return 0
+    const own = shape.items.findIndex((item) => routePath === item.path || routePath.startsWith(item.path + '/'))
+    return own < 0 ? 0 : own
+  }
+  const n = parseInt(tabActive, 10)
+  return n >= 1 && n <= shape.items.length ? n - 1 : 0
 }
