@@ -110,6 +110,19 @@ describe('car park map', () => {
     expect(pageErrors(page)).toEqual([])
   })
 
+  it('the sheet shows both sample car parks whole, in the text\'s real height', async () => {
+    const page = await h.open('/parkinglot/index')
+    await expect.poll(() => page.locator('.sheet-title').innerText()).not.toBe('')
+    await dragTo(page, QH.lng, QH.lat)
+    await expect.poll(() => rowNames(page)).toEqual(['启珩停车场', '公园停车场'])
+    const cut = await page.locator('.sheet-list').evaluate((list) => {
+      const box = list.getBoundingClientRect()
+      const last = Array.from(list.querySelectorAll('.park-tags')).pop()!.getBoundingClientRect()
+      return { scrolls: list.scrollHeight > list.clientHeight, lastTagsBelow: Math.round(last.bottom - Math.min(box.bottom, innerHeight)) }
+    })
+    expect(cut).toEqual({ scrolls: false, lastTagsBelow: expect.toSatisfy((n: number) => n <= 0) })
+  })
+
   it('a touch on the map closes the sheet; a server marker opens it and closes the chooser', async () => {
     const page = await h.open('/parkinglot/index')
     await expect.poll(async () => (await markers(page)).length).toBe(10)
