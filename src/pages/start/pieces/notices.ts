@@ -10,6 +10,8 @@ const QUERY = { pageNo: 1, pageSize: 3, isAudit: '1', column: 'updateTime', orde
 export function useNoticeBar({ server }: { server: NewsServer }) {
   const infotext = ref<NewsEntry[]>([])
   const noticeIndex = ref(0)
+  // while the keyboard's focus is on a title the bar holds it there
+  let held = false
   let rotation: ReturnType<typeof setInterval> | null = null
   let left = false
 
@@ -49,6 +51,7 @@ export function useNoticeBar({ server }: { server: NewsServer }) {
     (n) => {
       if (left || n < 2 || rotation !== null) return
       rotation = setInterval(() => {
+        if (held) return
         noticeIndex.value = (noticeIndex.value + 1) % Math.max(1, infotext.value.length)
       }, ROTATION_MS)
     },
@@ -66,5 +69,11 @@ export function useNoticeBar({ server }: { server: NewsServer }) {
     read.catch(() => undefined)
   }
 
-  return { infotext, noticeIndex, getinfotext, to_news }
+  /** The focus came onto title `i` (or left the bar: -1): that title shows, and stays while it has the focus. */
+  function focusTitle(i: number): void {
+    held = i >= 0
+    if (held) noticeIndex.value = i
+  }
+
+  return { infotext, noticeIndex, getinfotext, to_news, focusTitle }
 }
