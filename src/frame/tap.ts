@@ -3,7 +3,8 @@ import type { Directive } from 'vue'
 // A tap target drawn without a native control (a picture, a row, a tile): `v-tap` makes it a control
 // for the keyboard too. It takes the focus (tabindex 0), says it is a button unless it has a role of
 // its own, and Enter or Space on it does what a tap does: it gets a click. `v-tap="false"`: not a
-// control now (e.g. a row with nothing in it). Only what the directive added is taken off again.
+// control now (e.g. a row with nothing in it). `v-tap.inset`: its focus ring is drawn inside it, for a
+// target that a box clips or that reaches the screen's edge. Only what the directive added is taken off again.
 
 interface Added {
   tabindex: boolean
@@ -24,14 +25,14 @@ function onKey(event: KeyboardEvent): void {
   el.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, composed: true }))
 }
 
-function turn(el: HTMLElement | SVGElement, on: boolean): void {
+function turn(el: HTMLElement | SVGElement, on: boolean, inset = false): void {
   const had = added.get(el)
   if (on && !had) {
     const now: Added = { tabindex: !el.hasAttribute('tabindex'), role: !el.hasAttribute('role') }
     if (now.tabindex) el.setAttribute('tabindex', '0')
     if (now.role) el.setAttribute('role', 'button')
     // the mark the focus ring is drawn by (app.css)
-    el.setAttribute('data-tap', '')
+    el.setAttribute('data-tap', inset ? 'inset' : '')
     el.addEventListener('keydown', onKey as EventListener)
     added.set(el, now)
   } else if (!on && had) {
@@ -43,8 +44,19 @@ function turn(el: HTMLElement | SVGElement, on: boolean): void {
   }
 }
 
-export const vTap: Directive<HTMLElement | SVGElement, boolean | undefined> = {
-  mounted: (el, { value }) => turn(el, value !== false),
-  updated: (el, { value }) => turn(el, value !== false),
+export const vTap: Directive<HTMLElement | SVGElement, boolean | undefined, 'inset'> = {
+  mounted: (el, { value, modifiers }) => turn(el, value !== false, modifiers.inset),
+  updated: (el, { value, modifiers }) => turn(el, value !== false, modifiers.inset),
   beforeUnmount: (el) => turn(el, false),
+}
+
+/**
+ * Which of `selector`'s items inside a clipping box took the focus that `event` (a "focusin" on the box)
+ * reports, or -1. The browser scrolled the box to show it; that scroll is taken back, since the box
+ * moves to its items itself.
+ */
+export function focusedItem(event: FocusEvent, selector: string): number {
+  const box = event.currentTarget as HTMLElement
+  box.scrollTop = 0
+  return Array.prototype.indexOf.call(box.querySelectorAll(selector), event.target)
 }

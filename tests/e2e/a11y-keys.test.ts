@@ -165,4 +165,24 @@ describe('the keyboard does what a tap does', () => {
     await page.keyboard.press('Shift+Tab')
     expect(await ring()).toEqual(['交通资讯', 'solid'])
   })
+
+  // a box clips these targets, or they reach the screen's edge: their ring is drawn inside them
+  // [path, inset target, the ring of another target there (none on the service grid)]
+  it.each([
+    ['/index', '.notice-item', '2px'],
+    ['/service/index', '.service-tile', null],
+    ['/morepark', '.info_entry', '2px'],
+  ])('on %s the ring of %s lies inside it, the others\' outside', async (path, inset, other) => {
+    const page = await h.open(path, { cookies: CONSENT })
+    await page.locator(inset).first().waitFor()
+    const offsets = await page.evaluate((sel) => {
+      const offset = (el: Element | null) => {
+        if (!el) return null
+        ;(el as HTMLElement).focus({ focusVisible: true } as FocusOptions)
+        return getComputedStyle(el).outlineOffset
+      }
+      return [offset(document.querySelector(sel)), offset(document.querySelector('[data-tap]:not(' + sel + ')'))]
+    }, inset)
+    expect(offsets).toEqual(['-2px', other])
+  })
 })

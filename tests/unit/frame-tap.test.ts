@@ -29,6 +29,12 @@ function press(el: Element, key: string, more: KeyboardEventInit = {}): Keyboard
 }
 
 describe('v-tap', () => {
+  it('marks a target whose ring is drawn inside it (v-tap.inset), and only that one', () => {
+    const Inset = defineComponent({ setup: () => () => h('div', [withDirectives(h('span', { class: 'a' }), [[vTap, true, '', { inset: true }]]), withDirectives(h('span', { class: 'b' }), [[vTap]])]) })
+    const w = mount(Inset)
+    expect([w.find('.a').attributes('data-tap'), w.find('.b').attributes('data-tap')]).toEqual(['inset', ''])
+  })
+
   it('makes the element a focusable button, keeping a role and tab stop of its own', () => {
     const plain = target()
     expect([plain.el.getAttribute('tabindex'), plain.el.getAttribute('role')]).toEqual(['0', 'button'])
